@@ -1,0 +1,9 @@
+/** Unit and screen tests; e2e tests under e2e/ run through Playwright instead. */
+module.exports = {
+  preset: 'jest-expo/android',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/local-backend/', '/dist/'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-svg|react-native-country-codes-picker))',
+  ],
+};

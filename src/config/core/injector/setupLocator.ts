@@ -1,0 +1,2 @@
+/** Fills the registry. */
+export async function setupLocator(): Promise<void> {}

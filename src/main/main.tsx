@@ -1,0 +1,44 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { Env } from '../config/core/env/Env';
+import { setupLocator } from '../config/core/injector/setupLocator';
+import { readBundledEnvFile } from '../platform/appConfig';
+import { installErrorView } from './errorView';
+import { MyApp } from './MyApp';
+import { setSystemBarStyle } from './systemBars';
+
+let startup: Promise<void> | undefined;
+
+/** Start-up steps, each waiting for the one before. A missing or empty ".env" stops here. */
+async function start(): Promise<void> {
+  Env.load(readBundledEnvFile());
+  await setupLocator();
+  installErrorView();
+  setSystemBarStyle();
+}
+
+/** Shows nothing until start-up has finished, then the root view. */
+function StartupGate() {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    void startup?.then(() => {
+      if (isMounted) setReady(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return isReady ? <MyApp /> : null;
+}
+
+/**
+ * Entry point. The root component is registered at once (the platform asks for it as soon as the
+ * bundle has run) and renders the root view once every start-up step is done.
+ */
+export function main(): Promise<void> {
+  startup = start();
+  registerRootComponent(StartupGate);
+  return startup;
+}
