@@ -10,9 +10,12 @@ import { setSystemBarStyle } from './systemBars';
 
 let startup: Promise<void> | undefined;
 
-/** Start-up steps, each waiting for the one before. A missing or empty ".env" stops here. */
-async function start(): Promise<void> {
-  Env.load(readBundledEnvFile());
+/**
+ * Start-up steps, each waiting for the one before. A missing or empty ".env" raises here, before
+ * anything is registered or shown; the error is not caught.
+ */
+export async function start(readEnvFile: () => string | null = readBundledEnvFile): Promise<void> {
+  Env.load(readEnvFile());
   await setupLocator();
   installErrorView();
   setSystemBarStyle();
@@ -23,9 +26,13 @@ function StartupGate() {
   const [isReady, setReady] = useState(false);
   useEffect(() => {
     let isMounted = true;
-    void startup?.then(() => {
-      if (isMounted) setReady(true);
-    });
+    // A failed start-up shows nothing; its error surfaces through the promise `main` returns.
+    startup?.then(
+      () => {
+        if (isMounted) setReady(true);
+      },
+      () => {},
+    );
     return () => {
       isMounted = false;
     };

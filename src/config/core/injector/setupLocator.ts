@@ -1,2 +1,38 @@
-/** Fills the registry. */
-export async function setupLocator(): Promise<void> {}
+import { createSecureKeyStore } from '../../../platform/SecureKeyStore';
+import { PreferencesStore } from '../../../platform/PreferencesStore';
+import { ApiConstants } from '../../utils/ApiConstants';
+import { TokenStorage } from '../local_storage/TokenStorage';
+import { ApiService } from '../services/ApiService';
+import { GoogleMapsApiService } from '../services/GoogleMapsApiService';
+import { GooglePlacesNewService } from '../services/GooglePlacesNewService';
+import { initNotifications } from './initNotifications';
+import { sl, type RegistryKey } from './sl';
+import { SecureKeyStoreToken } from './tokens';
+
+/**
+ * Fills the registry, once, before the first view. The services are lazy singletons: each is
+ * built at its first lookup, which builds the services it needs first.
+ */
+export async function setupLocator(): Promise<void> {
+  sl.registerLazySingleton(SecureKeyStoreToken, () => createSecureKeyStore());
+  sl.registerLazySingleton(TokenStorage, () => new TokenStorage(sl.get(SecureKeyStoreToken)));
+  sl.registerLazySingleton(ApiService, () => new ApiService(sl.get(TokenStorage)));
+  // The key is read when the service is first looked up; an absent key gives empty text.
+  sl.registerLazySingleton(
+    GoogleMapsApiService,
+    () => new GoogleMapsApiService(ApiConstants.googleMapApiKey),
+  );
+  sl.registerLazySingleton(GooglePlacesNewService, () => new GooglePlacesNewService());
+
+  // Loaded (and awaited) before the registration, so reads are synchronous from the start.
+  const preferences = await PreferencesStore.getInstance();
+  // The class is the key; its constructor is private, which the key type does not allow for.
+  sl.registerLazySingleton(
+    PreferencesStore as unknown as RegistryKey<PreferencesStore>,
+    () => preferences,
+  );
+
+  // TODO(initAuth): call initAuth() here, before initNotifications(), once
+  // src/config/core/injector/initAuth.ts exists.
+  initNotifications();
+}

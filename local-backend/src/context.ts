@@ -1,0 +1,24 @@
+import type { FastifyRequest } from 'fastify';
+import type { Sessions } from './lib/auth';
+import type { Db } from './lib/db';
+
+/** What every resource module gets: the database, the sessions and the settings. */
+export interface AppContext {
+  db: Db;
+  sessions: Sessions;
+  /** Key expected in "X-Goog-Api-Key" or "key" by the Google stand-ins. */
+  googleKey: string;
+  /** Key expected in "X-Api-Key" by the AI stand-in. */
+  aiKey: string;
+  /** Folder that holds every uploaded file. */
+  storageDir: string;
+  /** Secret of this run that signs download links. */
+  linkSecret: Buffer;
+  /** Lifetime of a download link, in milliseconds. */
+  linkTtlMs: number;
+}
+
+/** "http://host:port" of the request, for absolute links back to this server. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}

@@ -1,0 +1,33 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+/**
+ * Opens the database: ":memory:" for a fresh one, otherwise "tarvelo.db" inside the data folder.
+ * Each resource module brings its own tables (see `schemas` in server.ts).
+ */
+export function openDatabase(dataDir: string, schemas: readonly string[]): Db {
+  let db: Db;
+  if (dataDir === ':memory:') {
+    db = new Database(':memory:');
+  } else {
+    fs.mkdirSync(dataDir, { recursive: true });
+    db = new Database(path.join(dataDir, 'tarvelo.db'));
+    db.pragma('journal_mode = WAL');
+  }
+  db.pragma('foreign_keys = ON');
+  for (const sql of schemas) db.exec(sql);
+  return db;
+}
+
+/** Reads a JSON document column; a damaged document reads as an empty object. */
+export function readDoc<T extends object>(text: string | null | undefined): T {
+  try {
+    const value: unknown = JSON.parse(text ?? '{}');
+    return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
+  } catch {
+    return {} as T;
+  }
+}

@@ -1,0 +1,8 @@
+import { randomBytes } from 'node:crypto';
+
+/** A new record id: 24 lower-case hexadecimal digits, the form the app treats as a stored record. */
+export function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+export const isRecordId = (value: string) => /^[0-9a-f]{24}$/i.test(value);

@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const SERVICE_PREFIXES = ['/api', '/ai', '/places', '/maps', '/osrm', '/site', '/media'];
+
+/** True for paths that belong to the backend or a stand-in service rather than to the web app. */
+export function isServicePath(urlPath: string): boolean {
+  return SERVICE_PREFIXES.some((p) => urlPath === p || urlPath.startsWith(p + '/'));
+}
+
+export const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Serves the web build at "/": existing files as they are, any other GET of an app route
+ * (a path without a file extension) as index.html. Everything else is a JSON 404.
+ */
+export function registerStaticSite(app: FastifyInstance, webDir: string | undefined): void {
+  const root = webDir && fs.existsSync(webDir) ? fs.realpathSync(webDir) : undefined;
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const notFound = () =>
+      reply.code(404).send({ message: `Route not found: ${request.method} ${urlPath}` });
+    if (!root || (request.method !== 'GET' && request.method !== 'HEAD') || isServicePath(urlPath)) {
+      return notFound();
+    }
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return reply.code(400).send({ message: 'Malformed path.' });
+    }
+    if (decoded.includes('\0')) return reply.code(400).send({ message: 'Malformed path.' });
+    const candidate = path.resolve(root, '.' + decoded);
+    const inside = candidate === root || candidate.startsWith(root + path.sep);
+    let file: string | undefined;
+    if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) {
+      file = candidate;
+    } else if (path.extname(decoded) === '') {
+      file = path.join(root, 'index.html');
+    }
+    if (!file || !fs.existsSync(file)) return notFound();
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const isIndex = path.basename(file) === 'index.html';
+    return reply
+      .code(200)
+      .header('content-type', type)
+      .header('cache-control', isIndex ? 'no-cache' : 'public, max-age=3600')
+      .send(fs.createReadStream(file));
+  });
+}

@@ -1,0 +1,177 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AppContext } from './context';
+import { Sessions, sessionSchema } from './lib/auth';
+import { openDatabase } from './lib/db';
+import { HttpError } from './lib/errors';
+import { registerStaticSite, isServicePath } from './lib/staticSite';
+import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
+import { registerLocationRoutes } from './routes/locations';
+import { preferencesSchema, registerPreferenceRoutes } from './routes/preferences';
+import { registerTripRoutes, tripsSchema } from './routes/trips';
+import { registerUserRoutes, usersSchema } from './routes/users';
+import { registerAiRoutes } from './services/ai';
+import { registerMapsRoutes } from './services/maps';
+import { registerMediaRoutes } from './services/media';
+import { registerRoutingRoutes } from './services/routing';
+import { registerPlacesRoutes } from './services/places';
+import { registerSiteRoutes } from './services/site';
+
+export interface ServerOptions {
+  /** Folder of the database and the stored files; ":memory:" for a fresh in-memory database. */
+  dataDir: string;
+  /** Folder of the web app's static build, served at "/"; none serves only the services. */
+  webDir?: string;
+  /** Key the Google stand-ins expect. */
+  googleKey: string;
+  /** Key the AI stand-in expects. */
+  aiKey: string;
+  /** Lifetime of a bearer token; 7 days unless given. */
+  tokenTtlMs?: number;
+  /** Largest JSON body in bytes; 1 MiB unless given. */
+  bodyLimit?: number;
+  /** Largest upload in bytes; 10 MiB unless given. */
+  uploadLimit?: number;
+  /** Server log on the console. */
+  logger?: boolean;
+  /** Told about every request once its body is read (tests record what was sent). */
+  onRequestSeen?: (request: SeenRequest) => void;
+}
+
+export interface SeenRequest {
+  method: string;
+  /** Path and query as sent. */
+  url: string;
+  /** Path without the query. */
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The parsed body: JSON value, text, or for uploads the form fields without file bytes. */
+  body: unknown;
+}
+
+/** Resource tables; a new resource module adds its schema here. */
+const schemas = [usersSchema, sessionSchema, preferencesSchema, tripsSchema, filesSchema];
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const inMemory = options.dataDir === ':memory:';
+  const db = openDatabase(options.dataDir, schemas);
+  const storageDir = inMemory
+    ? fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelo-files-'))
+    : path.join(path.resolve(options.dataDir), 'files');
+  fs.mkdirSync(storageDir, { recursive: true });
+
+  const ctx: AppContext = {
+    db,
+    sessions: new Sessions(db, options.tokenTtlMs ?? 7 * 24 * 3600 * 1000),
+    googleKey: options.googleKey,
+    aiKey: options.aiKey,
+    storageDir: fs.realpathSync(storageDir),
+    linkSecret: randomBytes(32),
+    linkTtlMs: 3600 * 1000,
+  };
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    // Request bodies are checked as sent: "12" is not a number, and no key is silently dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  // An empty JSON body counts as no body, so a body-less POST with the JSON content type is fine.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON body.'), undefined);
+    }
+  });
+
+  if (options.onRequestSeen) {
+    const seen = options.onRequestSeen;
+    const entries = new WeakMap<FastifyRequest, SeenRequest>();
+    app.addHook('onRequest', async (request) => {
+      const entry = describe(request);
+      entries.set(request, entry);
+      seen(entry);
+    });
+    // The body is known once parsed; requests refused earlier keep body undefined.
+    app.addHook('preValidation', async (request) => {
+      const entry = entries.get(request);
+      if (entry) entry.body = request.body;
+    });
+  }
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
+    let status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+    let message = error.message;
+    if (error.validation) {
+      status = 400;
+      message = `Invalid request: ${error.message}`;
+    } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      status = 413;
+      message = 'Request body is too large.';
+    } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      message = 'Unsupported content type.';
+    }
+    if (status < 400 || status > 599) status = 500;
+    if (status >= 500) {
+      request.log.error(error);
+      message = 'Internal server error.';
+    }
+    void reply.code(status).send({ message });
+  });
+
+  registerApi(app, ctx, options);
+  await app.register(async (scope) => registerAiRoutes(scope, ctx), { prefix: '/ai' });
+  await app.register(async (scope) => registerPlacesRoutes(scope, ctx), { prefix: '/places' });
+  await app.register(async (scope) => registerMapsRoutes(scope, ctx), { prefix: '/maps' });
+  await app.register(async (scope) => registerRoutingRoutes(scope), { prefix: '/osrm' });
+  await app.register(async (scope) => registerSiteRoutes(scope), { prefix: '/site' });
+  await app.register(
+    async (scope) => {
+      registerMediaRoutes(scope);
+      registerSignedFileRoute(scope, ctx);
+    },
+    { prefix: '/media' },
+  );
+
+  registerStaticSite(app, options.webDir);
+
+  app.addHook('onClose', async () => {
+    db.close();
+    if (inMemory) fs.rmSync(storageDir, { recursive: true, force: true });
+  });
+  return app;
+}
+
+function registerApi(app: FastifyInstance, ctx: AppContext, options: ServerOptions): void {
+  void app.register(
+    async (api) => {
+      registerUserRoutes(api, ctx);
+      registerPreferenceRoutes(api, ctx);
+      registerFileRoutes(api, ctx, options.uploadLimit ?? 10 * 1024 * 1024);
+      registerTripRoutes(api, ctx);
+      registerLocationRoutes(api);
+    },
+    { prefix: '/api' },
+  );
+}
+
+function describe(request: FastifyRequest): SeenRequest {
+  const url = request.url;
+  return {
+    method: request.method,
+    url,
+    path: url.split('?')[0],
+    headers: { ...request.headers },
+    body: undefined,
+  };
+}
+
+export { isServicePath };

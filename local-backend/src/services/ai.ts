@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { originOf, type AppContext } from '../context';
+import { keyMatches } from './keys';
+import { buildItinerary } from './itinerary';
+
+const text = { type: 'string', maxLength: 2000 } as const;
+
+interface AiBody {
+  destination?: string;
+  startDate?: string;
+  endDate?: string;
+  whoIsGoing?: string;
+  travelTastes?: string[];
+  budget?: { budgetType?: string };
+  tripName?: string;
+  description?: string;
+}
+
+/** The AI itinerary service: POST /generate-itinerary with "X-Api-Key". */
+export function registerAiRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: AiBody }>(
+    '/generate-itinerary',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            destination: text,
+            startDate: text,
+            endDate: text,
+            whoIsGoing: text,
+            travelTastes: { type: 'array', items: { type: 'string' }, maxItems: 50 },
+            budget: { type: 'object', properties: { budgetType: text } },
+            tripName: text,
+            description: text,
+          },
+        },
+      },
+      // The key is checked before the body is looked at.
+      onRequest: async (request, reply) => {
+        if (!keyMatches(request.headers['x-api-key'], ctx.aiKey)) {
+          await reply.code(401).send({ message: 'Invalid or missing API key.' });
+        }
+      },
+    },
+    async (request) => {
+      const body = request.body ?? {};
+      const destination = body.destination?.trim() || body.tripName?.replace(/^trip to\s+/i, '').trim() || '';
+      const itinerary = buildItinerary(
+        {
+          destination,
+          startDate: body.startDate,
+          endDate: body.endDate,
+          interests: body.travelTastes ?? [],
+          budgetType: body.budget?.budgetType,
+        },
+        originOf(request),
+      );
+      return { destination, itinerary };
+    },
+  );
+}

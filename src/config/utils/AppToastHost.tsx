@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { AppToast, type AppToastKind, type AppToastNotice } from './AppToast';
+
+/** The platform's short toast length. */
+const TOAST_DURATION_MS = 1000;
+
+/** The material palette's blue and green. */
+const BACKGROUND: Record<AppToastKind, string> = { info: '#2196F3', success: '#4CAF50' };
+const TEXT_COLOR = '#FFFFFF';
+
+/**
+ * Shows the info and success notices of `AppToast` at the bottom of the screen, one at a time:
+ * a new notice replaces the one on screen. Mounted once, by the root view.
+ */
+export function AppToastHost() {
+  const [notice, setNotice] = useState<AppToastNotice | null>(null);
+  const [isVisible, setVisible] = useState(false);
+
+  useEffect(
+    () =>
+      AppToast.subscribe((next) => {
+        setNotice(next);
+        setVisible(true);
+      }),
+    [],
+  );
+
+  if (notice === null) return null;
+  return (
+    <Snackbar
+      // A new notice remounts the bar, so its one-second timer starts again.
+      key={notice.id}
+      testID="app-toast"
+      visible={isVisible}
+      onDismiss={() => setVisible(false)}
+      duration={TOAST_DURATION_MS}
+      style={[styles.bar, { backgroundColor: BACKGROUND[notice.kind] }]}
+      theme={{ colors: { inverseSurface: BACKGROUND[notice.kind], inverseOnSurface: TEXT_COLOR } }}
+    >
+      {notice.message}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginBottom: 24 },
+});

@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useContextColors } from '../extensions/ContextColors';
+import { useContextText } from '../extensions/ContextText';
+import { useScreenScale } from '../../theme/ScreenScale';
+import { type TextController, useControllerText } from './TextController';
+import { withAlpha } from './withAlpha';
+
+export interface AppSearchBarProps {
+  hintText: string;
+  /** Holds the query; the clear icon shows only while it holds text. */
+  controller?: TextController;
+  onChanged?: (text: string) => void;
+  autofocus?: boolean;
+  /** Replaces the built-in clear action. */
+  onClear?: () => void;
+  testID?: string;
+}
+
+/** Rounded search field with a leading search icon and, over a controller's text, a clear icon. */
+export function AppSearchBar({
+  hintText,
+  controller,
+  onChanged,
+  autofocus = false,
+  onClear,
+  testID,
+}: AppSearchBarProps) {
+  const colors = useContextColors();
+  const textStyles = useContextText();
+  const scale = useScreenScale();
+  const controllerText = useControllerText(controller);
+  const [ownText, setOwnText] = useState('');
+  const text = controller ? (controllerText ?? '') : ownText;
+
+  const changeText = (next: string) => {
+    if (controller) controller.text = next;
+    else setOwnText(next);
+    onChanged?.(next);
+  };
+
+  const clear = () => {
+    if (onClear) {
+      onClear();
+      return;
+    }
+    controller?.clear();
+    onChanged?.('');
+  };
+
+  const iconSize = scale.sp(20);
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.box,
+        {
+          backgroundColor: colors.mutedBackground,
+          borderRadius: scale.r(16),
+          borderColor: withAlpha(colors.borderColor, 40),
+        },
+      ]}
+    >
+      <MaterialIcons name="search" size={iconSize} color={colors.primary} style={styles.lead} />
+      <TextInput
+        value={text}
+        onChangeText={changeText}
+        placeholder={hintText}
+        placeholderTextColor={withAlpha(colors.onSurfaceVariant, 140)}
+        autoFocus={autofocus}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
+        accessibilityLabel={hintText}
+        returnKeyType="search"
+        style={[textStyles.bodyMedium, styles.input, { color: colors.onSurface }]}
+      />
+      {controller && text.length > 0 ? (
+        <Pressable
+          onPress={clear}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          style={styles.trail}
+        >
+          <MaterialIcons name="close" size={iconSize} color={colors.onSurfaceVariant} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, minHeight: 50 },
+  lead: { marginLeft: 14, marginRight: 10 },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    fontWeight: '500',
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    outlineStyle: 'none',
+  } as never,
+  trail: { paddingHorizontal: 12, paddingVertical: 8 },
+});

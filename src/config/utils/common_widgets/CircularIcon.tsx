@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useContextColors } from '../extensions/ContextColors';
+import { useScreenScale } from '../../theme/ScreenScale';
+import { AnimatedPress } from './AnimatedPress';
+
+export interface CircularIconProps {
+  /** Shown centred. */
+  icon: ReactNode;
+  onTap?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** Round icon button on the surface colour with a soft shadow. */
+export function CircularIcon({ icon, onTap, accessibilityLabel, testID }: CircularIconProps) {
+  const colors = useContextColors();
+  const scale = useScreenScale();
+  const size = scale.w(40);
+  return (
+    <AnimatedPress
+      onTap={onTap}
+      scale={0.9}
+      testID={testID}
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: colors.surface,
+          boxShadow: `0px 2px 8px 0px ${colors.softShadow}`,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </View>
+    </AnimatedPress>
+  );
+}

@@ -1,0 +1,157 @@
+import { Image } from 'expo-image';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContextColors } from '../extensions/ContextColors';
+import { checkLocalPhoto, knownLocalPhoto, localPhotoUri } from './localPhotoCheck';
+import { withAlpha } from './withAlpha';
+
+/** The user fields an avatar reads (a `UserModel` fits). */
+export interface AvatarUser {
+  name?: string | null;
+  userName?: string | null;
+  email?: string | null;
+  profilePicture?: string | null;
+}
+
+export type AvatarPhoto = { kind: 'web'; uri: string } | { kind: 'local'; path: string } | null;
+
+/** The letter shown when there is no photo. */
+export function avatarInitial(user: AvatarUser | null | undefined): string {
+  const source = (user?.name ?? user?.userName ?? '').trim();
+  if (source.length > 0) return Array.from(source)[0].toUpperCase();
+  if (!user) return 'U';
+  const email = user.email ?? '';
+  return email.length > 0 ? Array.from(email)[0].toUpperCase() : 'U';
+}
+
+/** Where the photo comes from; a local one still has to exist on the device. */
+export function avatarPhoto(user: AvatarUser | null | undefined): AvatarPhoto {
+  const picture = (user?.profilePicture ?? '').trim();
+  if (picture.startsWith('http://') || picture.startsWith('https://')) {
+    return { kind: 'web', uri: picture };
+  }
+  return picture.length > 0 ? { kind: 'local', path: picture } : null;
+}
+
+export interface ProfileAvatarProps {
+  borderColor: string;
+  user?: AvatarUser | null;
+  borderWidth: number;
+  radius: number;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** The user's round avatar: web photo, local photo or the initials disc. */
+export function ProfileAvatar({
+  borderColor,
+  user,
+  borderWidth,
+  radius,
+  onTap,
+  testID,
+}: ProfileAvatarProps) {
+  const colors = useContextColors();
+  const photo = avatarPhoto(user);
+  const localPath = photo?.kind === 'local' ? photo.path : null;
+  const [localExists, setLocalExists] = useState<{ path: string; exists: boolean } | null>(null);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (localPath === null) return undefined;
+    let isCurrent = true;
+    const known = knownLocalPhoto(localPath);
+    if (known !== undefined) setLocalExists({ path: localPath, exists: known });
+    void checkLocalPhoto(localPath).then((exists) => {
+      if (isCurrent) setLocalExists({ path: localPath, exists });
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [localPath]);
+
+  const size = radius * 2;
+  const initialsDisc = (
+    <View
+      testID={testID ? `${testID}-initials` : undefined}
+      style={[
+        styles.center,
+        { width: size, height: size, backgroundColor: withAlpha(colors.primary, 25) },
+      ]}
+    >
+      <Text style={{ color: colors.primary, fontWeight: '700', fontSize: 0.85 * radius }}>
+        {avatarInitial(user)}
+      </Text>
+    </View>
+  );
+
+  let uri: string | null = null;
+  if (photo?.kind === 'web') uri = photo.uri;
+  else if (localPath !== null) {
+    const exists = localExists?.path === localPath ? localExists.exists : knownLocalPhoto(localPath);
+    if (exists) uri = localPhotoUri(localPath);
+  }
+
+  let content: ReactElement = initialsDisc;
+  if (uri !== null && failedUri !== uri) {
+    const isLoading = photo?.kind === 'web' && loadedUri !== uri;
+    content = (
+      <View style={{ width: size, height: size }}>
+        <Image
+          source={{ uri }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={{ width: size, height: size }}
+          onLoad={() => setLoadedUri(uri)}
+          onError={() => setFailedUri(uri)}
+          testID={testID ? `${testID}-photo` : undefined}
+        />
+        {isLoading ? (
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              styles.center,
+              { backgroundColor: withAlpha(colors.primary, 15) },
+            ]}
+          >
+            <ActivityIndicator size={0.7 * radius} color={withAlpha(colors.primary, 120)} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  const frame = (
+    <View
+      style={[
+        styles.frame,
+        { width: size, height: size, borderRadius: radius },
+        borderWidth > 0 ? { borderWidth, borderColor } : null,
+      ]}
+    >
+      <View style={[styles.clip, { borderRadius: radius }]}>{content}</View>
+    </View>
+  );
+
+  if (!onTap) return <View testID={testID}>{frame}</View>;
+  return (
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="imagebutton">
+      {frame}
+    </Pressable>
+  );
+}
+
+/** Builds the user's avatar (see `ProfileAvatar`). */
+export const ProfileImageHelper = {
+  buildAvatar(options: ProfileAvatarProps): ReactElement {
+    return <ProfileAvatar {...options} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  clip: { overflow: 'hidden', ...StyleSheet.absoluteFillObject },
+});

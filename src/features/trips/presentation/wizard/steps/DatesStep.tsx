@@ -1,0 +1,183 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
+import { TripWizardCubit } from '../TripWizardCubit';
+import {
+  dayKind,
+  durationLabel,
+  localMidnight,
+  monthCells,
+  monthYearString,
+  rangeAfterTap,
+  shiftMonth,
+  WEEKDAY_LABELS,
+} from './calendarGrid';
+import { StepFooter, StepHeader, StepPage } from './StepLayout';
+import { useStepTheme, withOpacity } from './stepTheme';
+
+/** Page 2 of the wizard: the first and the last day, tapped on a month calendar. */
+export function DatesStep() {
+  const cubit = useCubit(TripWizardCubit);
+  const { startDate, endDate } = useCubitState(cubit);
+  // The month on show; each time the page is set up it opens on the current month.
+  const [displayedMonth, setDisplayedMonth] = useState(() => new Date());
+  const { c, t, s } = useStepTheme();
+  const hasRange = !!startDate && !!endDate;
+
+  return (
+    <StepPage testID="dates-step">
+      <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
+        <StepHeader
+          title="When will your adventure begin and end?"
+          subtitle="Choose the dates for your trip. This helps us plan the perfect itinerary for your travel period."
+        />
+        <View style={{ height: s.h(32) }} />
+        {hasRange && (
+          <View
+            testID="dates-length"
+            style={[
+              styles.pill,
+              {
+                borderRadius: s.r(20),
+                paddingHorizontal: s.w(14),
+                paddingVertical: s.h(8),
+                marginBottom: s.h(16),
+                backgroundColor: withOpacity(c.primary, 0.12),
+              },
+            ]}
+          >
+            <Text style={[t.bodyMedium, styles.bold, { color: c.primary }]}>
+              {durationLabel(startDate, endDate)}
+            </Text>
+          </View>
+        )}
+        <View style={styles.monthRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous month"
+            hitSlop={8}
+            onPress={() => setDisplayedMonth((m) => shiftMonth(m, -1))}
+            style={{ padding: s.w(8) }}
+          >
+            <MaterialIcons name="chevron-left" size={s.sp(24)} color={c.onSurface} />
+          </Pressable>
+          <Text style={[t.titleMedium, styles.bold, { color: c.onSurface }]}>
+            {monthYearString(displayedMonth)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next month"
+            hitSlop={8}
+            onPress={() => setDisplayedMonth((m) => shiftMonth(m, 1))}
+            style={{ padding: s.w(8) }}
+          >
+            <MaterialIcons name="chevron-right" size={s.sp(24)} color={c.onSurface} />
+          </Pressable>
+        </View>
+        <View style={[styles.weekRow, { marginTop: s.h(16), marginBottom: s.h(16) }]}>
+          {WEEKDAY_LABELS.map((label) => (
+            <Text
+              key={label}
+              style={[t.bodyMedium, styles.bold, styles.weekday, { color: c.onSurfaceVariant }]}
+            >
+              {label}
+            </Text>
+          ))}
+        </View>
+        <CalendarGrid
+          month={displayedMonth}
+          startDate={startDate ?? null}
+          endDate={endDate ?? null}
+          onDayTap={(day) => {
+            const next = rangeAfterTap({ start: startDate ?? null, end: endDate ?? null }, day);
+            cubit.setDates(next.start, next.end);
+          }}
+        />
+      </ScrollView>
+      <StepFooter>
+        <CommonButton text="Continue" onPressed={hasRange ? () => cubit.nextStep() : undefined} />
+      </StepFooter>
+    </StepPage>
+  );
+}
+
+interface CalendarGridProps {
+  month: Date;
+  startDate: Date | null;
+  endDate: Date | null;
+  onDayTap: (day: Date) => void;
+}
+
+/** Seven square columns without gaps; empty cells before the 1st and after the last day. */
+function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps) {
+  const { c, t, s } = useStepTheme();
+  const year = month.getFullYear();
+  const monthIndex = month.getMonth();
+  const now = new Date();
+  const cells = monthCells(year, monthIndex);
+
+  return (
+    <View testID="calendar-grid" style={styles.grid}>
+      {cells.map((dayNumber, i) => {
+        if (dayNumber === null) {
+          return <View key={`empty-${i}`} testID="calendar-empty-cell" style={styles.cell} />;
+        }
+        const day = localMidnight(year, monthIndex, dayNumber);
+        const kind = dayKind(day, { start: startDate, end: endDate }, now);
+        const isPast = kind === 'past';
+        return (
+          <Pressable
+            key={dayNumber}
+            testID={`calendar-day-${dayNumber}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${dayNumber} ${monthYearString(month)}`}
+            accessibilityState={{ disabled: isPast, selected: kind === 'end' }}
+            disabled={isPast}
+            onPress={() => onDayTap(day)}
+            style={[styles.cell, { paddingVertical: s.h(4) }]}
+          >
+            <View
+              style={[
+                styles.dayFill,
+                kind === 'end' && [styles.circle, { backgroundColor: c.primary }],
+                kind === 'range' && styles.band,
+                kind === 'range' && { backgroundColor: withOpacity(c.primary, 0.15) },
+              ]}
+            >
+              <Text
+                style={[
+                  t.bodyMedium,
+                  kind === 'end'
+                    ? { color: c.onPrimary, fontWeight: '700' }
+                    : {
+                        color: isPast ? withOpacity(c.onSurface, 0.3) : c.onSurface,
+                        fontWeight: '400',
+                      },
+                ]}
+              >
+                {dayNumber}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bold: { fontWeight: '700' },
+  pill: { alignSelf: 'flex-start' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  weekRow: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, aspectRatio: 1 },
+  dayFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  band: { alignSelf: 'stretch' },
+  circle: { aspectRatio: 1, alignSelf: 'center', borderRadius: 999 },
+});

@@ -1,0 +1,78 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useCubit, useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
+import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
+import { TripWizardCubit } from '../TripWizardCubit';
+import { StepFooter, StepHeader, StepPage } from './StepLayout';
+import { useStepTheme, withOpacity } from './stepTheme';
+
+/** Who is going: the value is what is stored and sent. */
+export const PARTY_OPTIONS = [
+  { value: 'solo', title: 'Only Me', subtitle: 'Traveling solo, just you.' },
+  { value: 'couple', title: 'A Couple', subtitle: 'A romantic getaway for two.' },
+  { value: 'family', title: 'Family', subtitle: 'Quality time with your loved ones.' },
+  { value: 'friends', title: 'Friends', subtitle: 'Adventure with your closest pals.' },
+  { value: 'work', title: 'Work', subtitle: 'Business or corporate travel.' },
+] as const;
+
+/** Page 1 of the wizard: who is travelling. */
+export function PartyStep() {
+  const cubit = useCubit(TripWizardCubit);
+  const partyType = useCubitSelector(cubit, (state) => state.partyType);
+  const { c, t, s } = useStepTheme();
+
+  return (
+    <StepPage testID="party-step">
+      <StepHeader
+        title="Who is going?"
+        subtitle="Let's get started by selecting who you're traveling with."
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingTop: s.h(24), gap: s.h(12) }}
+        showsVerticalScrollIndicator={false}
+      >
+        {PARTY_OPTIONS.map((option) => {
+          const isSelected = option.value === partyType;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: isSelected, checked: isSelected }}
+              onPress={() => cubit.setPartyType(option.value)}
+              style={[
+                styles.card,
+                {
+                  borderRadius: s.r(12),
+                  paddingHorizontal: s.w(16),
+                  paddingVertical: s.h(14),
+                  borderWidth: isSelected ? 2 : 1,
+                  borderColor: isSelected ? c.primary : withOpacity(c.onSurface, 0.1),
+                  backgroundColor: isSelected ? withOpacity(c.primary, 0.05) : 'transparent',
+                },
+              ]}
+            >
+              <View>
+                <Text style={[t.titleSmall, styles.bold, { color: c.onSurface }]}>
+                  {option.title}
+                </Text>
+                <Text style={[t.bodySmall, { color: c.onSurfaceVariant, marginTop: s.h(4) }]}>
+                  {option.subtitle}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <StepFooter>
+        <CommonButton text="Continue" onPressed={partyType ? () => cubit.nextStep() : undefined} />
+      </StepFooter>
+    </StepPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {},
+  bold: { fontWeight: '700' },
+});
