@@ -83,7 +83,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 export interface TestUser {
@@ -114,7 +116,12 @@ export interface E2e extends Backend {
   /** Saves a PNG of the page; the folder is created. */
   screenshot(filePath: string): Promise<void>;
   /** Calls the backend directly with JSON; the status and the parsed answer. */
-  api(method: string, apiPath: string, body?: unknown, token?: string): Promise<{ status: number; body: any }>;
+  api(
+    method: string,
+    apiPath: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: number; body: any }>;
 }
 
 let userCounter = 0;
@@ -171,7 +178,8 @@ export async function startE2e(): Promise<E2e> {
 
     const login: E2e['login'] = async (user) => {
       const res = await api('POST', '/User/login', { email: user.email, password: user.password });
-      if (res.status !== 200) throw new Error(`login failed: ${res.status} ${JSON.stringify(res.body)}`);
+      if (res.status !== 200)
+        throw new Error(`login failed: ${res.status} ${JSON.stringify(res.body)}`);
       return { token: res.body.data.token, userId: res.body.data.userId };
     };
 
@@ -194,7 +202,8 @@ export async function startE2e(): Promise<E2e> {
           name,
           userName: name.replace(/\s+/g, '').toLowerCase(),
         });
-        if (res.status !== 201) throw new Error(`register failed: ${res.status} ${JSON.stringify(res.body)}`);
+        if (res.status !== 201)
+          throw new Error(`register failed: ${res.status} ${JSON.stringify(res.body)}`);
         return { id: res.body.data.id, email, password, name };
       },
       async signIn(user) {

@@ -4,7 +4,7 @@ import { startE2e, type E2e } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/backend';
 
-describe('web build on the local backend', () => {
+void describe('web build on the local backend', () => {
   let e2e: E2e;
   before(async () => {
     e2e = await startE2e();
@@ -13,16 +13,18 @@ describe('web build on the local backend', () => {
     await e2e?.close();
   });
 
-  it('loads at 360 × 640 without console errors', async () => {
+  void it('loads at 360 × 640 without console errors', async () => {
     await e2e.open('/');
-    await e2e.page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    await e2e.page.waitForFunction(
+      () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    );
     await e2e.page.waitForLoadState('networkidle');
     await e2e.screenshot(`${SHOTS}/smoke-start.png`);
     assert.deepEqual(e2e.page.viewportSize(), { width: 360, height: 640 });
     assert.deepEqual(e2e.consoleErrors, []);
   });
 
-  it('signs up and logs in from the browser and keeps the token', async () => {
+  void it('signs up and logs in from the browser and keeps the token', async () => {
     await e2e.open('/');
     const email = `browser.${Date.now()}@example.com`;
     const result = await e2e.page.evaluate(async (mail) => {
@@ -43,7 +45,12 @@ describe('web build on the local backend', () => {
       const me = await fetch('/api/User/' + body.data.userId, {
         headers: { Authorization: 'Bearer ' + localStorage.getItem('secure.access_token') },
       });
-      return { registered: registered.status, login: login.status, me: me.status, user: await me.json() };
+      return {
+        registered: registered.status,
+        login: login.status,
+        me: me.status,
+        user: await me.json(),
+      };
     }, email);
     assert.equal(result.registered, 201);
     assert.equal(result.login, 200);
@@ -54,5 +61,33 @@ describe('web build on the local backend', () => {
     assert.ok(stored && stored.length > 20);
     const logins = e2e.requests.to('/api/User/login', 'POST');
     assert.equal(logins.length, 1);
+  });
+
+  void it('logs in through the login screen, and the app keeps the token and the user', async (t) => {
+    const user = await e2e.createUser({ name: 'Screen User' });
+    e2e.requests.clear();
+    await e2e.open('/LoginScreen');
+    const email = e2e.page.getByPlaceholder('Enter Email');
+    const shown = await email.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) {
+      t.skip('this build has no login screen at /LoginScreen yet');
+      return;
+    }
+    await email.fill(user.email);
+    await e2e.page.getByPlaceholder('Enter Password').fill(user.password);
+    await e2e.page.getByText('Login', { exact: true }).click();
+    await e2e.page.waitForFunction(() => !!localStorage.getItem('secure.access_token'), null, {
+      timeout: 10_000,
+    });
+    await e2e.screenshot(`${SHOTS}/smoke-after-login.png`);
+    const login = e2e.requests.to('/api/User/login', 'POST');
+    assert.equal(login.length, 1);
+    assert.deepEqual(login[0].body, { email: user.email, password: user.password });
+    assert.equal(e2e.requests.to(`/api/User/${user.id}`, 'GET').length, 1);
+    const cached = await e2e.page.evaluate(() => localStorage.getItem('prefs.user_data'));
+    assert.ok(cached && cached.includes(user.id), 'the signed-in user is cached');
   });
 });

@@ -39,9 +39,9 @@ export function run(command, args, env = {}) {
  * `envFile` is the ".env" file bundled into the app (relative to the project).
  */
 export function buildWeb({ outputDir, envFile }) {
-  return run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    { ...webBuildEnv, EXPO_OFFLINE: '1', TARVELO_ENV_FILE: envFile },
-  );
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    ...webBuildEnv,
+    EXPO_OFFLINE: '1',
+    TARVELO_ENV_FILE: envFile,
+  });
 }

@@ -6,7 +6,9 @@ import { readSettings } from './settings';
 async function main(): Promise<void> {
   const settings = readSettings(process.env, path.resolve(__dirname, '..', '..'));
   if (!settings.googleKey || !settings.aiKey) {
-    console.warn('GOOGLE_KEY or AI_SERVICE_API_KEY is empty: the stand-in services will refuse calls.');
+    console.warn(
+      'GOOGLE_KEY or AI_SERVICE_API_KEY is empty: the stand-in services will refuse calls.',
+    );
   }
   const app = await buildServer(settings);
   await app.listen({ host: settings.host, port: settings.port });

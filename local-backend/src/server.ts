@@ -107,25 +107,31 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
-    let status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
-    let message = error.message;
-    if (error.validation) {
-      status = 400;
-      message = `Invalid request: ${error.message}`;
-    } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      status = 413;
-      message = 'Request body is too large.';
-    } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-      message = 'Unsupported content type.';
-    }
-    if (status < 400 || status > 599) status = 500;
-    if (status >= 500) {
-      request.log.error(error);
-      message = 'Internal server error.';
-    }
-    void reply.code(status).send({ message });
-  });
+  app.setErrorHandler(
+    (
+      error: Error & { statusCode?: number; code?: string; validation?: unknown },
+      request,
+      reply,
+    ) => {
+      let status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+      let message = error.message;
+      if (error.validation) {
+        status = 400;
+        message = `Invalid request: ${error.message}`;
+      } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+        status = 413;
+        message = 'Request body is too large.';
+      } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+        message = 'Unsupported content type.';
+      }
+      if (status < 400 || status > 599) status = 500;
+      if (status >= 500) {
+        request.log.error(error);
+        message = 'Internal server error.';
+      }
+      void reply.code(status).send({ message });
+    },
+  );
 
   registerApi(app, ctx, options);
   await app.register(async (scope) => registerAiRoutes(scope, ctx), { prefix: '/ai' });

@@ -42,7 +42,11 @@ export function registerStaticSite(app: FastifyInstance, webDir: string | undefi
     const urlPath = request.url.split('?')[0];
     const notFound = () =>
       reply.code(404).send({ message: `Route not found: ${request.method} ${urlPath}` });
-    if (!root || (request.method !== 'GET' && request.method !== 'HEAD') || isServicePath(urlPath)) {
+    if (
+      !root ||
+      (request.method !== 'GET' && request.method !== 'HEAD') ||
+      isServicePath(urlPath)
+    ) {
       return notFound();
     }
     let decoded: string;

@@ -68,7 +68,9 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
 const MIN_PASSWORD = 6;
 
-const PROFILE_KEYS = Object.keys(profileProperties).filter((k) => k !== 'username') as (keyof Profile)[];
+const PROFILE_KEYS = Object.keys(profileProperties).filter(
+  (k) => k !== 'username',
+) as (keyof Profile)[];
 
 function pickProfile(body: Record<string, unknown>): Profile {
   const profile: Record<string, unknown> = {};
@@ -275,4 +277,3 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 }
-

@@ -39,13 +39,14 @@ export function registerAiRoutes(app: FastifyInstance, ctx: AppContext): void {
       // The key is checked before the body is looked at.
       onRequest: async (request, reply) => {
         if (!keyMatches(request.headers['x-api-key'], ctx.aiKey)) {
-          await reply.code(401).send({ message: 'Invalid or missing API key.' });
+          return reply.code(401).send({ message: 'Invalid or missing API key.' });
         }
       },
     },
     async (request) => {
       const body = request.body ?? {};
-      const destination = body.destination?.trim() || body.tripName?.replace(/^trip to\s+/i, '').trim() || '';
+      const destination =
+        body.destination?.trim() || body.tripName?.replace(/^trip to\s+/i, '').trim() || '';
       const itinerary = buildItinerary(
         {
           destination,

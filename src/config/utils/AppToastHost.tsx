@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppToast, type AppToastKind, type AppToastNotice } from './AppToast';
 
@@ -10,6 +11,7 @@ const TOAST_DURATION_MS = 1000;
 /** The material palette's blue and green. */
 const BACKGROUND: Record<AppToastKind, string> = { info: '#2196F3', success: '#4CAF50' };
 const TEXT_COLOR = '#FFFFFF';
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
  * Shows the info and success notices of `AppToast` at the bottom of the screen, one at a time:
@@ -18,6 +20,7 @@ const TEXT_COLOR = '#FFFFFF';
 export function AppToastHost() {
   const [notice, setNotice] = useState<AppToastNotice | null>(null);
   const [isVisible, setVisible] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(
     () =>
@@ -29,7 +32,7 @@ export function AppToastHost() {
   );
 
   if (notice === null) return null;
-  return (
+  const bar = (
     <Snackbar
       // A new notice remounts the bar, so its one-second timer starts again.
       key={notice.id}
@@ -43,6 +46,9 @@ export function AppToastHost() {
       {notice.message}
     </Snackbar>
   );
+  // The bar reads the safe-area insets; outside a safe-area provider it sits at the very bottom.
+  if (insets !== null) return bar;
+  return <SafeAreaInsetsContext.Provider value={NO_INSETS}>{bar}</SafeAreaInsetsContext.Provider>;
 }
 
 const styles = StyleSheet.create({

@@ -47,10 +47,17 @@ export class TokenStorage {
    */
   private generation = 0;
 
+  /**
+   * Set when a clear could not delete the stored token: the store may still hold the old one, so
+   * this run treats it as empty instead of reading the old token back in. A save resets it.
+   */
+  private isStoreStale = false;
+
   constructor(private readonly store: SecureKeyStore) {}
 
   async getToken(): Promise<string | null> {
     if (this.memoryToken !== null) return this.memoryToken;
+    if (this.isStoreStale) return null;
     const startedAt = this.generation;
     let token: string | null;
     try {
@@ -73,6 +80,7 @@ export class TokenStorage {
   async saveToken(token: string): Promise<void> {
     this.memoryToken = token;
     this.generation += 1;
+    this.isStoreStale = false;
     try {
       const result = await withLimit(() => this.store.write(ACCESS_TOKEN_KEY, token));
       if (result === TIMED_OUT) debugLog('Secure storage write timed out!');
@@ -83,12 +91,15 @@ export class TokenStorage {
 
   async clearToken(): Promise<void> {
     this.memoryToken = null;
-    this.generation += 1;
+    const generation = ++this.generation;
+    let isDeleted = false;
     try {
       const result = await withLimit(() => this.store.delete(ACCESS_TOKEN_KEY));
       if (result === TIMED_OUT) debugLog('Secure storage delete timed out!');
+      else isDeleted = true;
     } catch (error) {
       debugLog(`Secure storage delete error: ${errorText(error)}`);
     }
+    if (!isDeleted && this.generation === generation) this.isStoreStale = true;
   }
 }

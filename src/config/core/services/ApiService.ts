@@ -97,7 +97,7 @@ function clientDefaults(
     // Bodies are decoded by `decodeBody`, by the response's content type.
     responseType: 'text',
     transformResponse: [decodeBody],
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    transitional: { clarifyTimeoutError: true },
     ...(adapter ? { adapter } : {}),
   };
 }

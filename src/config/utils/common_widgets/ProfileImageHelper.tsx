@@ -153,5 +153,10 @@ export const ProfileImageHelper = {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  clip: { overflow: 'hidden', ...StyleSheet.absoluteFillObject },
+  clip: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...StyleSheet.absoluteFillObject,
+  },
 });

@@ -12,10 +12,31 @@
 
 const MS_PER_MINUTE = 60_000;
 
-// Date, then optionally "T"/blank and a time with optional seconds and fraction, then an
-// optional zone after the time.
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const DASH = 45;
+const COLON = 58;
+const DOT = 46;
+const COMMA = 44;
+const BLANK = 32;
+const PLUS = 43;
+const MINUS = 45;
+const UPPER_T = 84;
+const LOWER_T = 116;
+const UPPER_Z = 90;
+const LOWER_Z = 122;
+
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
+
+/** The number written by `count` ASCII digits at `from`; -1 when any is missing or not a digit. */
+function digits(text: string, from: number, count: number): number {
+  if (from + count > text.length) return -1;
+  let value = 0;
+  for (let i = from; i < from + count; i += 1) {
+    const code = text.charCodeAt(i);
+    if (!isDigit(code)) return -1;
+    value = value * 10 + (code - 48);
+  }
+  return value;
+}
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -29,6 +50,7 @@ function isLeap(year: number): boolean {
 
 /** Milliseconds of a UTC wall time, valid for every year (no two-digit-year quirk). */
 function utcMillis(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  if (y >= 100) return Date.UTC(y, mo - 1, d, h, mi, s, ms);
   const date = new Date(0);
   date.setUTCFullYear(y, mo - 1, d);
   date.setUTCHours(h, mi, s, ms);
@@ -37,6 +59,7 @@ function utcMillis(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 
 
 /** Milliseconds of a local wall time, valid for every year. */
 function localMillis(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  if (y >= 100) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
   const date = new Date(0);
   date.setFullYear(y, mo - 1, d);
   date.setHours(h, mi, s, ms);
@@ -54,37 +77,76 @@ export class DateTime {
     this.isUtc = isUtc;
   }
 
-  /** Reads an ISO-8601 text; `null` when it is not one (or names no real day or time). */
+  /**
+   * Reads an ISO-8601 text: "YYYY-MM-DD", optionally followed by "T" or a blank and
+   * "HH:MM[:SS[.fraction]]" with an optional zone ("Z", "±HH", "±HHMM", "±HH:MM").
+   * `null` when the text is not of that form or names no real day or time.
+   */
   static parse(text: string): DateTime | null {
-    const m = ISO.exec(text);
-    if (!m) return null;
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hasTime = m[4] !== undefined;
-    let hour = hasTime ? Number(m[4]) : 0;
-    const minute = hasTime ? Number(m[5]) : 0;
-    const second = m[6] !== undefined ? Number(m[6]) : 0;
-    const ms = m[7] !== undefined ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    // Scanned by hand: this runs for every date of every record read.
+    const length = text.length;
+    if (length < 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return null;
+    const year = digits(text, 0, 4);
+    const month = digits(text, 5, 2);
+    const day = digits(text, 8, 2);
+    if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+      return null;
+    }
+    if (length === 10) return new DateTime(localMillis(year, month, day), false);
+
+    const separator = text.charCodeAt(10);
+    if (separator !== UPPER_T && separator !== LOWER_T && separator !== BLANK) return null;
+    if (length < 16 || text.charCodeAt(13) !== COLON) return null;
+    let hour = digits(text, 11, 2);
+    const minute = digits(text, 14, 2);
+    if (hour < 0 || minute < 0) return null;
+    let second = 0;
+    let ms = 0;
+    let i = 16;
+    if (i < length && text.charCodeAt(i) === COLON) {
+      second = digits(text, i + 1, 2);
+      if (second < 0) return null;
+      i += 3;
+      const mark = text.charCodeAt(i);
+      if (i < length && (mark === DOT || mark === COMMA)) {
+        const from = ++i;
+        while (i < length && isDigit(text.charCodeAt(i))) i += 1;
+        if (i === from) return null;
+        // Milliseconds precision; further digits are cut.
+        ms = Number(text.slice(from, Math.min(i, from + 3)).padEnd(3, '0'));
+      }
+    }
+
     let nextDay = 0;
     if (hour === 24 && minute === 0 && second === 0 && ms === 0) {
       hour = 0; // "24:00" is the end of the day, i.e. the next midnight
       nextDay = 1;
     }
     if (hour > 23 || minute > 59 || second > 59) return null;
-    if (m[8] !== undefined || m[9] !== undefined) {
-      let offsetMinutes = 0;
-      if (m[9] !== undefined) {
-        const oh = Number(m[10]);
-        const om = m[11] !== undefined ? Number(m[11]) : 0;
-        if (oh > 23 || om > 59) return null;
-        offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-      }
-      const wall = utcMillis(year, month, day + nextDay, hour, minute, second, ms);
-      return new DateTime(wall - offsetMinutes * MS_PER_MINUTE, true);
+
+    if (i === length) {
+      return new DateTime(localMillis(year, month, day + nextDay, hour, minute, second, ms), false);
     }
-    return new DateTime(localMillis(year, month, day + nextDay, hour, minute, second, ms), false);
+    let offsetMinutes = 0;
+    const zone = text.charCodeAt(i);
+    if (zone === UPPER_Z || zone === LOWER_Z) {
+      if (i + 1 !== length) return null;
+    } else if (zone === PLUS || zone === MINUS) {
+      const oh = digits(text, i + 1, 2);
+      let j = i + 3;
+      let om = 0;
+      if (j < length) {
+        if (text.charCodeAt(j) === COLON) j += 1;
+        om = digits(text, j, 2);
+        j += 2;
+      }
+      if (j !== length || oh < 0 || oh > 23 || om < 0 || om > 59) return null;
+      offsetMinutes = (zone === MINUS ? -1 : 1) * (oh * 60 + om);
+    } else {
+      return null;
+    }
+    const wall = utcMillis(year, month, day + nextDay, hour, minute, second, ms);
+    return new DateTime(wall - offsetMinutes * MS_PER_MINUTE, true);
   }
 
   /** The current time, local. */

@@ -15,15 +15,17 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /**
  * The value of the first key that is present with a non-null value; `undefined` when none is.
  * A key holding JSON null counts as absent.
  */
 export function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(json, key)) continue;
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
+  for (let i = 0; i < keys.length; i += 1) {
+    const value = json[keys[i]];
+    // The own-key check guards against inherited members ("toString"); only paid on a hit.
+    if (value !== null && value !== undefined && hasOwn.call(json, keys[i])) return value;
   }
   return undefined;
 }

@@ -1,5 +1,4 @@
 import {
-  firstPresent,
   isJsonMap,
   jsonTextForm,
   type JsonMap,
@@ -7,10 +6,18 @@ import {
   optionalNumber,
 } from '../../../config/utils/json/jsonRead';
 
-const textOrEmpty = (json: JsonMap, key: string): string => {
-  const value = firstPresent(json, [key]);
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The value under one key; JSON null and inherited members count as absent. */
+function valueAt(json: JsonMap, key: string): unknown {
+  const value = json[key];
+  return value === null || value === undefined || !hasOwn.call(json, key) ? undefined : value;
+}
+
+function textOrEmpty(json: JsonMap, key: string): string {
+  const value = valueAt(json, key);
   return value === undefined ? '' : jsonTextForm(value);
-};
+}
 
 /** One step of an AI-generated day plan, as the itinerary service wrote it. */
 export class ItineraryActivity {
@@ -48,7 +55,7 @@ export class ItineraryActivity {
       name: textOrEmpty(json, 'name'),
       category: textOrEmpty(json, 'category'),
       description: textOrEmpty(json, 'description'),
-      estimatedCost: optionalNumber(firstPresent(json, ['estimatedCost']), 'estimatedCost'),
+      estimatedCost: optionalNumber(valueAt(json, 'estimatedCost'), 'estimatedCost'),
       duration: textOrEmpty(json, 'duration'),
       tips: textOrEmpty(json, 'tips'),
     });
@@ -80,8 +87,8 @@ export class ItineraryDay {
    * is not a number (numeric text included), or when an activity fails to read.
    */
   static fromJson(json: JsonMap): ItineraryDay {
-    const list = optionalList(firstPresent(json, ['activities']), 'activities') ?? [];
-    const day = optionalNumber(firstPresent(json, ['day']), 'day');
+    const list = optionalList(valueAt(json, 'activities'), 'activities') ?? [];
+    const day = optionalNumber(valueAt(json, 'day'), 'day');
     const activities: ItineraryActivity[] = [];
     for (const item of list) {
       if (isJsonMap(item)) activities.push(ItineraryActivity.fromJson(item));

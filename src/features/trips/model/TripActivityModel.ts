@@ -45,7 +45,16 @@ const KEYWORD_PHOTOS: readonly { keywords: readonly string[]; photo: string }[] 
     photo: P.fortress,
   },
   {
-    keywords: ['eiffel', 'tower', 'burj', 'khalifa', 'skyscraper', 'viewpoint', 'observation', 'sky'],
+    keywords: [
+      'eiffel',
+      'tower',
+      'burj',
+      'khalifa',
+      'skyscraper',
+      'viewpoint',
+      'observation',
+      'sky',
+    ],
     photo: P.tower,
   },
   {
@@ -78,7 +87,17 @@ const KEYWORD_PHOTOS: readonly { keywords: readonly string[]; photo: string }[] 
   { keywords: ['ramen', 'noodle', 'pasta', 'sushi', 'japanese'], photo: P.noodles },
   { keywords: ['cafe', 'coffee', 'bakery', 'breakfast', 'tea'], photo: P.cafe },
   {
-    keywords: ['restaurant', 'dining', 'dinner', 'food', 'tasting', 'bistro', 'grill', 'bar', 'pub'],
+    keywords: [
+      'restaurant',
+      'dining',
+      'dinner',
+      'food',
+      'tasting',
+      'bistro',
+      'grill',
+      'bar',
+      'pub',
+    ],
     photo: P.restaurant,
   },
   { keywords: ['hotel', 'resort', 'stay', 'villa', 'hostel', 'lodge'], photo: P.hotel },
@@ -91,21 +110,63 @@ const isWebAddress = (text: string): boolean =>
   text.startsWith('http://') || text.startsWith('https://');
 
 function _parseId(value: unknown): string {
-  return readIdText(value, ['$oid', 'oid']);
+  return readIdText(value, ID_OBJECT_KEYS);
 }
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /** The category code: an integer, or integer text; "food" → 1, other text → 6; else 0. */
 function parseCategory(value: unknown): number {
   // A whole JSON number (2 or 2.0) is an integer.
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
   if (typeof value === 'string') {
-    if (/^[+-]?\d+$/.test(value)) {
+    if (INTEGER_TEXT.test(value)) {
       const n = Number(value);
       if (Number.isSafeInteger(n)) return n;
     }
     return value.toLowerCase() === 'food' ? 1 : 6;
   }
   return 0;
+}
+
+// Keys in lookup order.
+const KEYS = {
+  details: ['activityDetails', 'activityDetailsDto'],
+  category: ['category', 'categoryDto'],
+  photo: ['imageUrl', 'image', 'photoUrl', 'photo'],
+  id: ['id', 'Id', '_id', 'activityId', 'ActivityId', 'tripActivityId', 'TripActivityId'],
+  tripId: ['tripId', 'TripId', '_tripId', 'trip_id'],
+  placeId: ['placeId', 'PlaceId', 'place_id', 'Place_Id'],
+  dayId: ['dayId', 'DayId', 'day_id'],
+  name: ['name', 'Name', 'title', 'Title'],
+  bookingReference: ['bookingReference', 'BookingReference'],
+  start: [
+    'startDatetime',
+    'StartDatetime',
+    'startDateTime',
+    'StartDateTime',
+    'startDate',
+    'StartDate',
+  ],
+  end: ['endDatetime', 'EndDatetime', 'endDateTime', 'EndDateTime', 'endDate', 'EndDate'],
+  currency: ['currency', 'Currency'],
+  bookingUrl: ['bookingUrl', 'BookingUrl'],
+  confirmationDocumentUrl: ['confirmationDocumentUrl', 'ConfirmationDocumentUrl'],
+  notes: ['notes', 'Notes'],
+  cost: ['cost'],
+  tips: ['tips'],
+} as const;
+
+const ID_OBJECT_KEYS = ['$oid', 'oid'] as const;
+
+function textOrEmpty(json: JsonMap, keys: readonly string[]): string {
+  const value = firstPresent(json, keys);
+  return value === undefined ? '' : jsonTextForm(value);
+}
+
+/** A value that must be a text when present. */
+function strictText(json: JsonMap, keys: readonly string[]): string | undefined {
+  return optionalText(firstPresent(json, keys), keys[0]);
 }
 
 function parseDate(value: unknown): DateTime | null {
@@ -156,80 +217,45 @@ export class TripActivityModel {
    * one of the optional texts is present and not a text.
    */
   static fromJson(json: JsonMap): TripActivityModel {
-    const details = optionalMap(
-      firstPresent(json, ['activityDetails', 'activityDetailsDto']),
-      'activityDetails',
+    const details = optionalMap(firstPresent(json, KEYS.details), 'activityDetails');
+    const category = parseCategory(
+      details === undefined ? undefined : firstPresent(details, KEYS.category),
     );
-    const inDetails = (keys: readonly string[]): unknown =>
-      details === undefined ? undefined : firstPresent(details, keys);
-
-    const category = parseCategory(inDetails(['category', 'categoryDto']));
 
     // Only the first present photo value is judged; a stored path gives no photo at all.
     const photo =
-      inDetails(['imageUrl', 'image', 'photoUrl', 'photo']) ??
-      firstPresent(json, ['imageUrl', 'image', 'photoUrl', 'photo']);
+      (details === undefined ? undefined : firstPresent(details, KEYS.photo)) ??
+      firstPresent(json, KEYS.photo);
     const photoText = photo === undefined ? '' : jsonTextForm(photo).trim();
-    const imageUrl = isWebAddress(photoText) ? photoText : undefined;
-
-    const text = (keys: readonly string[]): string => {
-      const value = firstPresent(json, keys);
-      return value === undefined ? '' : jsonTextForm(value);
-    };
-    const strictText = (keys: readonly string[]): string | undefined =>
-      optionalText(firstPresent(json, keys), keys[0]);
 
     const now = DateTime.now();
-    const start =
-      parseDate(
-        firstPresent(json, [
-          'startDatetime',
-          'StartDatetime',
-          'startDateTime',
-          'StartDateTime',
-          'startDate',
-          'StartDate',
-        ]),
-      ) ?? now;
-    const end =
-      parseDate(
-        firstPresent(json, [
-          'endDatetime',
-          'EndDatetime',
-          'endDateTime',
-          'EndDateTime',
-          'endDate',
-          'EndDate',
-        ]),
-      ) ?? now.addMilliseconds(HOUR_MS);
-
     return new TripActivityModel({
-      id: _parseId(
-        firstPresent(json, [
-          'id',
-          'Id',
-          '_id',
-          'activityId',
-          'ActivityId',
-          'tripActivityId',
-          'TripActivityId',
-        ]),
-      ),
-      tripId: _parseId(firstPresent(json, ['tripId', 'TripId', '_tripId', 'trip_id'])),
-      placeId: _parseId(firstPresent(json, ['placeId', 'PlaceId', 'place_id', 'Place_Id'])),
-      dayId: text(['dayId', 'DayId', 'day_id']),
-      name: text(['name', 'Name', 'title', 'Title']),
-      bookingReference: strictText(['bookingReference', 'BookingReference']),
-      startDatetime: start,
-      endDatetime: end,
-      currency: strictText(['currency', 'Currency']),
-      bookingUrl: strictText(['bookingUrl', 'BookingUrl']),
-      confirmationDocumentUrl: strictText(['confirmationDocumentUrl', 'ConfirmationDocumentUrl']),
-      notes: strictText(['notes', 'Notes']),
+      id: _parseId(firstPresent(json, KEYS.id)),
+      tripId: _parseId(firstPresent(json, KEYS.tripId)),
+      placeId: _parseId(firstPresent(json, KEYS.placeId)),
+      dayId: textOrEmpty(json, KEYS.dayId),
+      name: textOrEmpty(json, KEYS.name),
+      bookingReference: strictText(json, KEYS.bookingReference),
+      startDatetime: parseDate(firstPresent(json, KEYS.start)) ?? now,
+      // Without its own end an activity lasts an hour from now, whatever its start.
+      endDatetime: parseDate(firstPresent(json, KEYS.end)) ?? now.addMilliseconds(HOUR_MS),
+      currency: strictText(json, KEYS.currency),
+      bookingUrl: strictText(json, KEYS.bookingUrl),
+      confirmationDocumentUrl: strictText(json, KEYS.confirmationDocumentUrl),
+      notes: strictText(json, KEYS.notes),
       category,
-      cost: optionalNumber(inDetails(['cost']) ?? firstPresent(json, ['cost']), 'cost') ?? 0,
-      tips: optionalText(inDetails(['tips']) ?? firstPresent(json, ['tips']), 'tips'),
-      imageUrl,
+      cost:
+        optionalNumber(
+          (details === undefined ? undefined : firstPresent(details, KEYS.cost)) ??
+            firstPresent(json, KEYS.cost),
+          'cost',
+        ) ?? 0,
+      tips: optionalText(
+        (details === undefined ? undefined : firstPresent(details, KEYS.tips)) ??
+          firstPresent(json, KEYS.tips),
+        'tips',
+      ),
+      imageUrl: isWebAddress(photoText) ? photoText : undefined,
     });
   }
 

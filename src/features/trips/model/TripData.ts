@@ -102,7 +102,17 @@ const FLAG_ROWS = compile<string>([
   },
   { keywords: ['sydney', 'australia', 'melbourne', 'brisbane', 'perth'], value: '🇦🇺' },
   {
-    keywords: ['delhi', 'india', 'mumbai', 'bangalore', 'goa', 'jaipur', 'munnar', 'kerala', 'agra'],
+    keywords: [
+      'delhi',
+      'india',
+      'mumbai',
+      'bangalore',
+      'goa',
+      'jaipur',
+      'munnar',
+      'kerala',
+      'agra',
+    ],
     value: '🇮🇳',
   },
   { keywords: ['dubai', 'uae', 'abu dhabi', 'sharjah'], value: '🇦🇪' },
@@ -188,7 +198,8 @@ function _parseCollaborators(value: unknown): string[] {
   for (const item of value) {
     let entry: string;
     if (typeof item === 'string') entry = item.trim();
-    else if (isJsonMap(item)) entry = (textOf(firstPresent(item, ['userEmail', 'email', 'name'])) ?? '').trim();
+    else if (isJsonMap(item))
+      entry = (textOf(firstPresent(item, ['userEmail', 'email', 'name'])) ?? '').trim();
     else continue;
     if (entry !== '') result.push(entry);
   }
@@ -303,14 +314,17 @@ export class TripData {
    */
   static fromJson(json: JsonMap): TripData {
     const tripId = _parseId(firstPresent(json, ['id', '_id', 'tripId']));
-    const destination = textOf(firstPresent(json, ['mainDestination', 'destination', 'location'])) ?? '';
+    const destination =
+      textOf(firstPresent(json, ['mainDestination', 'destination', 'location'])) ?? '';
     const rawName = textOf(firstPresent(json, ['name', 'tripName', 'title'])) ?? '';
     const name =
       rawName !== '' ? rawName : destination !== '' ? `Trip to ${destination}` : 'My Trip';
     const description = textOf(firstPresent(json, ['description', 'desc'])) ?? '';
     const startDate = _parseTripDate(firstPresent(json, ['startDate']));
     const endDate = _parseTripDate(firstPresent(json, ['endDate']));
-    const whoIsGoing = _capitalize(textOf(firstPresent(json, ['whoIsGoing', 'partyType'])) ?? 'solo');
+    const whoIsGoing = _capitalize(
+      textOf(firstPresent(json, ['whoIsGoing', 'partyType'])) ?? 'solo',
+    );
 
     // Budget block: an object carries the amounts; any other value is at most the style.
     const budget = firstPresent(json, ['budget']);
@@ -323,8 +337,9 @@ export class TripData {
     let activitiesBudget = 0;
     if (isJsonMap(budget)) {
       budgetType =
-        textOf(firstPresent(budget, ['budgetType', 'type']) ?? firstPresent(json, ['budgetType'])) ??
-        'flexible';
+        textOf(
+          firstPresent(budget, ['budgetType', 'type']) ?? firstPresent(json, ['budgetType']),
+        ) ?? 'flexible';
       totalBudget = budgetAmount(
         firstPresent(budget, ['totalEstimated', 'total']) ?? firstPresent(json, ['totalBudget']),
         'budget total',
@@ -342,7 +357,10 @@ export class TripData {
           'accommodation budget',
         );
         foodBudget = budgetAmount(firstPresent(byCategory, ['food']), 'food budget');
-        activitiesBudget = budgetAmount(firstPresent(byCategory, ['activities']), 'activities budget');
+        activitiesBudget = budgetAmount(
+          firstPresent(byCategory, ['activities']),
+          'activities budget',
+        );
       }
     } else if (typeof budget === 'string') {
       budgetType = budget;
@@ -351,7 +369,14 @@ export class TripData {
     }
 
     // Cover chain: own keys, then the first destination object's photo, then a stock photo.
-    let cover = firstPresent(json, ['imageUrl', 'image', 'coverImage', 'thumbnailUrl', 'photoUrl', 'photo']);
+    let cover = firstPresent(json, [
+      'imageUrl',
+      'image',
+      'coverImage',
+      'thumbnailUrl',
+      'photoUrl',
+      'photo',
+    ]);
     if (cover === undefined || jsonTextForm(cover) === '') {
       const destinationObject = json.destination;
       const destinations = json.destinations;
@@ -401,14 +426,16 @@ export class TripData {
    * A copy with the given fields replaced; a field left out (or given as null) keeps its value.
    * Nothing is recomputed: `dateRange` and `countryFlag` stay as they were.
    */
-  copyWith(changes: {
-    name?: string | null;
-    description?: string | null;
-    imageUrl?: string | null;
-    startDate?: DateTime | null;
-    endDate?: DateTime | null;
-    totalBudget?: number | null;
-  } = {}): TripData {
+  copyWith(
+    changes: {
+      name?: string | null;
+      description?: string | null;
+      imageUrl?: string | null;
+      startDate?: DateTime | null;
+      endDate?: DateTime | null;
+      totalBudget?: number | null;
+    } = {},
+  ): TripData {
     return new TripData({
       ...this,
       name: changes.name ?? this.name,

@@ -81,7 +81,8 @@ function combine(city: string, place: string): string {
 /** Adds "(Terminal 3)" or "(T1)" unless the label already names the terminal. */
 function withTerminal(label: string, terminal: string): string {
   if (isNoTerminal(terminal)) return label;
-  const display = terminal.startsWith('t') || terminal.startsWith('T') ? terminal : `Terminal ${terminal}`;
+  const display =
+    terminal.startsWith('t') || terminal.startsWith('T') ? terminal : `Terminal ${terminal}`;
   const lowered = label.toLowerCase();
   if (lowered.includes('terminal') || lowered.includes(`t${terminal}`)) return label;
   return label === '' ? display : `${label} (${display})`;
@@ -111,8 +112,9 @@ function _parseLocation(value: unknown): string | undefined {
   if (!flattened) return text;
 
   const city = CITY_PATTERN.exec(text)?.[1].trim() ?? '';
-  let place = PLACE_PATTERN.exec(text)?.[1].trim() ?? '';
-  if (place === '' && !PLACE_PATTERN.test(text)) {
+  const placeMatch = PLACE_PATTERN.exec(text);
+  let place = placeMatch?.[1].trim() ?? '';
+  if (placeMatch === null) {
     // A bare name before the first structured field: "Muscat International, coordinates: …".
     const field = TRAILING_FIELD_PATTERN.exec(text);
     if (field && field.index > 0) {

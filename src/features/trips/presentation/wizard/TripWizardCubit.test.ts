@@ -9,7 +9,11 @@ import type { JsonMap } from '../../../../config/utils/json/jsonRead';
 import { AuthLocalDataSource } from '../../../auth/data/datasources/AuthLocalDataSource';
 import { TripWizardCubit } from './TripWizardCubit';
 // TEMP
-jest.mock('../../../auth/data/datasources/AuthLocalDataSource', () => ({ AuthLocalDataSource: { tokenName: 'AuthLocalDataSource' } }), { virtual: true });
+jest.mock(
+  '../../../auth/data/datasources/AuthLocalDataSource',
+  () => ({ AuthLocalDataSource: { tokenName: 'AuthLocalDataSource' } }),
+  { virtual: true },
+);
 import { TripWizardState, TripWizardStatus } from './TripWizardState';
 
 const place = (name: string, placeId = `id-${name}`) =>
@@ -23,12 +27,21 @@ const customPlace = () =>
     types: ['travel', 'tourism'],
   });
 
-type Post = (path: string, convert: (body: unknown) => unknown, options: { data?: unknown }) => Promise<ApiResult<unknown>>;
+type Post = (
+  path: string,
+  convert: (body: unknown) => unknown,
+  options: { data?: unknown },
+) => Promise<ApiResult<unknown>>;
 
 /** Registers fakes for everything the creation looks up; returns the recorders. */
 function setUpServices({
-  user = { id: 'u1', name: 'Ana' } as { id?: string | null; name?: string | null; userName?: string | null } | null,
-  reply = (): Promise<ApiResult<unknown>> => Promise.resolve(new Success({ id: 't1', itinerary: [] })),
+  user = { id: 'u1', name: 'Ana' } as {
+    id?: string | null;
+    name?: string | null;
+    userName?: string | null;
+  } | null,
+  reply = (): Promise<ApiResult<unknown>> =>
+    Promise.resolve(new Success({ id: 't1', itinerary: [] })),
   places = {} as Partial<Record<'searchPlaceId' | 'getPlaceDetails' | 'getPhotoUri', jest.Mock>>,
   maps = null as JsonMap | null,
 } = {}) {
@@ -39,13 +52,19 @@ function setUpServices({
     return result instanceof Success ? new Success(convert(result.data)) : result;
   });
   sl.registerLazySingleton(ApiService, () => ({ post }) as unknown as ApiService);
-  sl.registerLazySingleton(AuthLocalDataSource, () => ({ getUser: () => user }) as unknown as AuthLocalDataSource);
+  sl.registerLazySingleton(
+    AuthLocalDataSource,
+    () => ({ getUser: () => user }) as unknown as AuthLocalDataSource,
+  );
   const placesFake = {
     searchPlaceId: places.searchPlaceId ?? jest.fn(async () => null),
     getPlaceDetails: places.getPlaceDetails ?? jest.fn(async () => null),
     getPhotoUri: places.getPhotoUri ?? jest.fn(async () => null),
   };
-  sl.registerLazySingleton(GooglePlacesNewService, () => placesFake as unknown as GooglePlacesNewService);
+  sl.registerLazySingleton(
+    GooglePlacesNewService,
+    () => placesFake as unknown as GooglePlacesNewService,
+  );
   const getRequest = jest.fn(async () => maps ?? {});
   if (maps) {
     sl.registerLazySingleton(
@@ -77,7 +96,12 @@ describe('TripWizardCubit operations', () => {
       TripWizardStatus.initial,
       0,
     ]);
-    expect([s.destination, s.name, s.startDate, s.generatedItinerary]).toEqual([null, null, null, null]);
+    expect([s.destination, s.name, s.startDate, s.generatedItinerary]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([
@@ -128,7 +152,10 @@ describe('TripWizardCubit operations', () => {
   });
 
   it('other fields cannot be cleared through copyWith', () => {
-    const state = new TripWizardState({ name: 'A', partyType: 'solo' }).copyWith({ name: null, partyType: undefined });
+    const state = new TripWizardState({ name: 'A', partyType: 'solo' }).copyWith({
+      name: null,
+      partyType: undefined,
+    });
     expect([state.name, state.partyType]).toEqual(['A', 'solo']);
   });
 
@@ -149,12 +176,24 @@ describe('TripWizardCubit operations', () => {
   it('sets the budget details in one state', () => {
     const cubit = new TripWizardCubit();
     const states = recordStates(cubit);
-    cubit.setBudgetDetails({ currency: 'EUR', total: 1500, transportation: 375, accommodation: 525, food: 375, activities: 225 });
+    cubit.setBudgetDetails({
+      currency: 'EUR',
+      total: 1500,
+      transportation: 375,
+      accommodation: 525,
+      food: 375,
+      activities: 225,
+    });
     expect(states).toHaveLength(1);
     const s = cubit.state;
-    expect([s.currency, s.totalEstimated, s.transportationBudget, s.accommodationBudget, s.foodBudget, s.activitiesBudget]).toEqual(
-      ['EUR', 1500, 375, 525, 375, 225],
-    );
+    expect([
+      s.currency,
+      s.totalEstimated,
+      s.transportationBudget,
+      s.accommodationBudget,
+      s.foodBudget,
+      s.activitiesBudget,
+    ]).toEqual(['EUR', 1500, 375, 525, 375, 225]);
   });
 
   it('keeps the page within 0 to 8', () => {
@@ -191,7 +230,10 @@ describe('TripWizardCubit operations', () => {
 
 describe('TripWizardCubit.generateItinerary', () => {
   it('posts the trip body for a real destination and opens the result', async () => {
-    jest.useFakeTimers({ now: new Date('2026-01-10T12:00:00.000Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({
+      now: new Date('2026-01-10T12:00:00.000Z'),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
     const { posted, post } = setUpServices({
       places: {
         getPlaceDetails: jest.fn(async () => ({ photos: [{ name: 'places/p1/photos/ph1' }] })),
@@ -205,14 +247,25 @@ describe('TripWizardCubit.generateItinerary', () => {
     cubit.setPartyType('couple');
     cubit.toggleInterest('Food');
     cubit.setBudgetLevel('balanced');
-    cubit.setBudgetDetails({ currency: 'EUR', total: 1500.5, transportation: 375, accommodation: 525, food: 375, activities: 225 });
+    cubit.setBudgetDetails({
+      currency: 'EUR',
+      total: 1500.5,
+      transportation: 375,
+      accommodation: 525,
+      food: 375,
+      activities: 225,
+    });
     cubit.addCollaborator('a@x.io');
     cubit.addCollaborator('b@x.io');
     const states = recordStates(cubit);
 
     await cubit.generateItinerary();
 
-    expect(post).toHaveBeenCalledWith('/Trips/create-trip', expect.any(Function), expect.anything());
+    expect(post).toHaveBeenCalledWith(
+      '/Trips/create-trip',
+      expect.any(Function),
+      expect.anything(),
+    );
     expect(JSON.stringify(posted[0])).toBe(
       JSON.stringify({
         ownerId: 'u1',
@@ -254,18 +307,21 @@ describe('TripWizardCubit.generateItinerary', () => {
     ['Trip to Lisbon', 'Trip to Lisbon', 'Lisbon'],
     ['trip to   Kyoto ', 'trip to   Kyoto ', 'Kyoto'],
     ['', '', 'Custom Trip'],
-  ])('custom place with the name %j sends name %j and destination %j', async (name, sentName, destination) => {
-    const { posted, places } = setUpServices();
-    const cubit = new TripWizardCubit();
-    cubit.init(customPlace());
-    cubit.setName(name);
-    await cubit.generateItinerary();
-    expect(posted[0].name).toBe(sentName);
-    expect(posted[0].mainDestination).toBe(destination);
-    // The custom id is never looked up; the photo search runs on the destination text.
-    expect(places.searchPlaceId).toHaveBeenCalledWith(destination);
-    expect(places.getPlaceDetails).not.toHaveBeenCalled();
-  });
+  ])(
+    'custom place with the name %j sends name %j and destination %j',
+    async (name, sentName, destination) => {
+      const { posted, places } = setUpServices();
+      const cubit = new TripWizardCubit();
+      cubit.init(customPlace());
+      cubit.setName(name);
+      await cubit.generateItinerary();
+      expect(posted[0].name).toBe(sentName);
+      expect(posted[0].mainDestination).toBe(destination);
+      // The custom id is never looked up; the photo search runs on the destination text.
+      expect(places.searchPlaceId).toHaveBeenCalledWith(destination);
+      expect(places.getPlaceDetails).not.toHaveBeenCalled();
+    },
+  );
 
   it('drops the custom id of a named built-in place and searches its name', async () => {
     const { posted, places } = setUpServices();
@@ -281,10 +337,21 @@ describe('TripWizardCubit.generateItinerary', () => {
     const { posted } = setUpServices();
     const cubit = new TripWizardCubit();
     cubit.init(place('Oslo'));
-    cubit.setBudgetDetails({ currency: '', total: 0, transportation: 0, accommodation: 0, food: 0, activities: 0 });
+    cubit.setBudgetDetails({
+      currency: '',
+      total: 0,
+      transportation: 0,
+      accommodation: 0,
+      food: 0,
+      activities: 0,
+    });
     await cubit.generateItinerary();
     const budget = posted[0].budget as JsonMap;
-    expect([budget.currency, budget.budgetType, posted[0].whoIsGoing]).toEqual(['USD', 'flexible', 'solo']);
+    expect([budget.currency, budget.budgetType, posted[0].whoIsGoing]).toEqual([
+      'USD',
+      'flexible',
+      'solo',
+    ]);
     expect(posted[0].description).toBe('');
     expect(posted[0].imageUrl).toBe('');
   });
@@ -293,7 +360,10 @@ describe('TripWizardCubit.generateItinerary', () => {
     const { posted } = setUpServices();
     const cubit = new TripWizardCubit();
     await cubit.generateItinerary();
-    expect([posted[0].name, posted[0].mainDestination]).toEqual(['Trip to Destination', 'Destination']);
+    expect([posted[0].name, posted[0].mainDestination]).toEqual([
+      'Trip to Destination',
+      'Destination',
+    ]);
   });
 
   it.each([
@@ -319,11 +389,15 @@ describe('TripWizardCubit.generateItinerary', () => {
     const { post } = setUpServices();
     sl.reset();
     sl.registerLazySingleton(ApiService, () => ({ post }) as unknown as ApiService);
-    sl.registerLazySingleton(AuthLocalDataSource, () => ({
-      getUser: () => {
-        throw new SyntaxError('Unexpected token');
-      },
-    }) as unknown as AuthLocalDataSource);
+    sl.registerLazySingleton(
+      AuthLocalDataSource,
+      () =>
+        ({
+          getUser: () => {
+            throw new SyntaxError('Unexpected token');
+          },
+        }) as unknown as AuthLocalDataSource,
+    );
     const cubit = new TripWizardCubit();
     await cubit.generateItinerary();
     expect(cubit.state.errorMessage).toBe('User session not found. Please log in again.');
@@ -333,11 +407,19 @@ describe('TripWizardCubit.generateItinerary', () => {
   it('takes the owner name from the user name when the name is absent', async () => {
     const { posted } = setUpServices({ user: { id: 'u2', userName: 'ana_r' } });
     await new TripWizardCubit().generateItinerary();
-    expect([posted[0].ownerName, posted[0].OwnerName, posted[0].OwnerId]).toEqual(['ana_r', 'ana_r', 'u2']);
+    expect([posted[0].ownerName, posted[0].OwnerName, posted[0].OwnerId]).toEqual([
+      'ana_r',
+      'ana_r',
+      'u2',
+    ]);
   });
 
   it.each<[string, unknown, JsonMap]>([
-    ['"data" holding "itinerary"', { success: true, data: { id: 't1', itinerary: [] } }, { id: 't1', itinerary: [] }],
+    [
+      '"data" holding "itinerary"',
+      { success: true, data: { id: 't1', itinerary: [] } },
+      { id: 't1', itinerary: [] },
+    ],
     ['"data" without "itinerary"', { data: { id: 't1' } }, { data: { id: 't1' } }],
     ['a bare trip', { id: 't2' }, { id: 't2' }],
     ['a JSON list', [{ id: 't3' }], {}],
@@ -369,10 +451,14 @@ describe('TripWizardCubit.generateItinerary', () => {
     const before = cubit.state;
     await cubit.generateItinerary();
     const after = cubit.state;
-    expect([after.status, after.errorMessage, after.currentStep]).toEqual([TripWizardStatus.failure, message, 6]);
-    expect(after.copyWith({ status: before.status, currentStep: before.currentStep }).props).toEqual(
-      before.copyWith({ errorMessage: message }).props,
-    );
+    expect([after.status, after.errorMessage, after.currentStep]).toEqual([
+      TripWizardStatus.failure,
+      message,
+      6,
+    ]);
+    expect(
+      after.copyWith({ status: before.status, currentStep: before.currentStep }).props,
+    ).toEqual(before.copyWith({ errorMessage: message }).props);
   });
 
   it('sends nothing more on a second call while one runs', async () => {
@@ -380,7 +466,9 @@ describe('TripWizardCubit.generateItinerary', () => {
     let calls = 0;
     const { post } = setUpServices({
       reply: () =>
-        ++calls === 1 ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(new Failure('No')),
+        ++calls === 1
+          ? new Promise((resolve) => (answer = resolve))
+          : Promise.resolve(new Failure('No')),
     });
     const cubit = new TripWizardCubit();
     const first = cubit.generateItinerary();
@@ -411,7 +499,10 @@ describe('TripWizardCubit.generateItinerary', () => {
   });
 
   it.each([
-    ['status other than OK', { status: 'ZERO_RESULTS', result: { photos: [{ photo_reference: 'R' }] } }],
+    [
+      'status other than OK',
+      { status: 'ZERO_RESULTS', result: { photos: [{ photo_reference: 'R' }] } },
+    ],
     ['no photos', { status: 'OK', result: { photos: [] } }],
   ])('sends no photo when the Maps answer has %s', async (_label, maps) => {
     const { posted } = setUpServices({ maps });

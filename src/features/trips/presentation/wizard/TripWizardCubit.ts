@@ -124,7 +124,10 @@ export class TripWizardCubit extends Cubit<TripWizardState> {
   addCollaborator(email: string): void {
     this.emit(
       this.state.copyWith({
-        collaborators: [...this.state.collaborators, { userEmail: email, permissionLevel: 'editor' }],
+        collaborators: [
+          ...this.state.collaborators,
+          { userEmail: email, permissionLevel: 'editor' },
+        ],
       }),
     );
   }
@@ -263,7 +266,10 @@ function readOwner(): { id: string; name: string } {
  * The destination's cover photo address, without the Google key (the key is added on the device
  * when the image is shown); empty when none is found. Never raises.
  */
-async function findCoverPhoto(knownPlaceId: string | null, destinationText: string): Promise<string> {
+async function findCoverPhoto(
+  knownPlaceId: string | null,
+  destinationText: string,
+): Promise<string> {
   let photoUrl = '';
   try {
     const places = sl.isRegistered(GooglePlacesNewService)
@@ -282,9 +288,18 @@ async function findCoverPhoto(knownPlaceId: string | null, destinationText: stri
         if (typeof photoName === 'string') photoUrl = (await places.getPhotoUri(photoName)) ?? '';
       }
     }
-    if (photoUrl === '' && placeId !== null && placeId !== '' && sl.isRegistered(GoogleMapsApiService)) {
+    if (
+      photoUrl === '' &&
+      placeId !== null &&
+      placeId !== '' &&
+      sl.isRegistered(GoogleMapsApiService)
+    ) {
       const maps = sl.get(GoogleMapsApiService);
-      const reply = await maps.getRequest({ place_id: placeId, fields: 'photos', key: maps.apiKey });
+      const reply = await maps.getRequest({
+        place_id: placeId,
+        fields: 'photos',
+        key: maps.apiKey,
+      });
       const result = reply.status === 'OK' ? reply.result : undefined;
       const legacyPhotos = isJsonMap(result) ? result.photos : undefined;
       if (Array.isArray(legacyPhotos) && legacyPhotos.length > 0) {

@@ -17,6 +17,7 @@ export const TripWizardStatus = {
   /** The trip was created; `generatedItinerary` holds it. */
   itineraryReady: 'itineraryReady',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type TripWizardStatus = (typeof TripWizardStatus)[keyof typeof TripWizardStatus];
 
 /** One invited person. */

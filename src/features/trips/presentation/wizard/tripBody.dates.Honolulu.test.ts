@@ -7,7 +7,10 @@ import { buildTripBody } from './tripBody';
 
 // Pacific/Honolulu is UTC-10: local midnights lie on another UTC day.
 it('sends the chosen calendar days as midnight UTC', () => {
-  const state = new TripWizardState({ startDate: new Date(2026, 2, 5), endDate: new Date(2026, 2, 8) });
+  const state = new TripWizardState({
+    startDate: new Date(2026, 2, 5),
+    endDate: new Date(2026, 2, 8),
+  });
   const body = buildTripBody(state, {
     destinationText: 'Lisbon',
     photoUrl: '',
@@ -15,5 +18,8 @@ it('sends the chosen calendar days as midnight UTC', () => {
     ownerName: 'Ana',
     now: new Date('2026-01-01T00:00:00.000Z'),
   });
-  expect([body.startDate, body.endDate]).toEqual(['2026-03-05T00:00:00.000Z', '2026-03-08T00:00:00.000Z']);
+  expect([body.startDate, body.endDate]).toEqual([
+    '2026-03-05T00:00:00.000Z',
+    '2026-03-08T00:00:00.000Z',
+  ]);
 });

@@ -3,11 +3,11 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubitState } from '../../../../../config/core/bloc/CubitProvider';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '../../../../../config/utils/common_widgets/CommonTextFormField';
 import { useTextController } from '../../../../../config/utils/common_widgets/TextController';
-import { TripWizardCubit } from '../TripWizardCubit';
+import { useWizardCubit } from './useWizardCubit';
 import type { TripWizardState } from '../TripWizardState';
 import {
   afterSliderChange,
@@ -25,6 +25,7 @@ import {
   sliderPosition,
   styleOnLeave,
 } from './budgetMath';
+import { setText } from './controllerText';
 import { StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
@@ -37,7 +38,7 @@ const amountsOf = (state: TripWizardState): CategoryAmounts => ({
 
 /** Page 4 of the wizard: total, currency, category estimates and budget style, all optional. */
 export function BudgetStep() {
-  const cubit = useCubit(TripWizardCubit);
+  const cubit = useWizardCubit();
   const state = useCubitState(cubit);
   const { c, t, s } = useStepTheme();
   // Set up from the state holder each time the page is created, so nothing is lost.
@@ -74,7 +75,7 @@ export function BudgetStep() {
     const current = cubit.state;
     const next = afterSliderChange(amountsOf(current), current.totalEstimated, category, value);
     if (current.totalEstimated === 0) {
-      totalController.text = next.total > 0 ? formatWhole(next.total) : '';
+      setText(totalController, next.total > 0 ? formatWhole(next.total) : '');
     }
     setDetails(currency, next.total, next.amounts);
   };
@@ -186,7 +187,7 @@ export function BudgetStep() {
                 key={preset}
                 accessibilityRole="button"
                 onPress={() => {
-                  totalController.text = formatWhole(preset);
+                  setText(totalController, formatWhole(preset));
                   onTotalChanged(totalController.text);
                   autoDistributeBudget(preset);
                 }}

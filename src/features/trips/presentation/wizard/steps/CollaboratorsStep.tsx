@@ -11,20 +11,20 @@ import {
   View,
 } from 'react-native';
 
-import { useCubit, useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
 import { sl } from '../../../../../config/core/injector/sl';
 import { Success } from '../../../../../config/core/model/ApiResult';
 import { ApiService } from '../../../../../config/core/services/ApiService';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
 import { debugLog } from '../../../../../config/utils/debugLog';
-import { TripWizardCubit } from '../TripWizardCubit';
+import { useWizardCubit } from './useWizardCubit';
 import { canInvite, filterUsers, readUserList, type UserRecord } from './collaboratorSearch';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
 /** Page 5 of the wizard: people to invite, by e-mail or picked from the app's users. */
 export function CollaboratorsStep() {
-  const cubit = useCubit(TripWizardCubit);
+  const cubit = useWizardCubit();
   const collaborators = useCubitSelector(cubit, (state) => state.collaborators);
   const { c, t, s } = useStepTheme();
 
@@ -144,9 +144,7 @@ export function CollaboratorsStep() {
         </Pressable>
       </View>
 
-      {isSearching && (
-        <ActivityIndicator color={c.primary} style={{ marginVertical: s.h(8) }} />
-      )}
+      {isSearching && <ActivityIndicator color={c.primary} style={{ marginVertical: s.h(8) }} />}
 
       {results.length > 0 && (
         <View

@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubitState } from '../../../../../config/core/bloc/CubitProvider';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { TripWizardCubit } from '../TripWizardCubit';
+import { useWizardCubit } from './useWizardCubit';
 import {
   dayKind,
   durationLabel,
@@ -20,7 +20,7 @@ import { useStepTheme, withOpacity } from './stepTheme';
 
 /** Page 2 of the wizard: the first and the last day, tapped on a month calendar. */
 export function DatesStep() {
-  const cubit = useCubit(TripWizardCubit);
+  const cubit = useWizardCubit();
   const { startDate, endDate } = useCubitState(cubit);
   // The month on show; each time the page is set up it opens on the current month.
   const [displayedMonth, setDisplayedMonth] = useState(() => new Date());

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useCubit, useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { TripWizardCubit } from '../TripWizardCubit';
+import { useWizardCubit } from './useWizardCubit';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
@@ -30,7 +30,7 @@ export const TRAVEL_TASTES = [
 
 /** Page 3 of the wizard: the travel tastes the trip should follow. */
 export function InterestsStep() {
-  const cubit = useCubit(TripWizardCubit);
+  const cubit = useWizardCubit();
   const interests = useCubitSelector(cubit, (state) => state.interests);
   const { c, t, s } = useStepTheme();
 

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { TripWizardCubit } from '../TripWizardCubit';
+import { useWizardCubit } from './useWizardCubit';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
@@ -17,7 +17,7 @@ export const PARTY_OPTIONS = [
 
 /** Page 1 of the wizard: who is travelling. */
 export function PartyStep() {
-  const cubit = useCubit(TripWizardCubit);
+  const cubit = useWizardCubit();
   const partyType = useCubitSelector(cubit, (state) => state.partyType);
   const { c, t, s } = useStepTheme();
 

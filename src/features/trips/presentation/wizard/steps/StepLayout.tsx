@@ -18,13 +18,20 @@ export function StepHeader({ title, subtitle }: { title: string; subtitle: strin
   const { c, t, s } = useStepTheme();
   return (
     <View style={{ paddingTop: s.h(16) }}>
-      <Text accessibilityRole="header" style={[t.headlineSmall, styles.bold, { color: c.onSurface }]}>
+      <Text
+        accessibilityRole="header"
+        style={[t.headlineSmall, styles.bold, { color: c.onSurface }]}
+      >
         {title}
       </Text>
       <Text
         style={[
           t.bodyMedium,
-          { color: c.onSurfaceVariant, marginTop: s.h(8), lineHeight: t.bodyMedium.fontSize! * 1.5 },
+          {
+            color: c.onSurfaceVariant,
+            marginTop: s.h(8),
+            lineHeight: t.bodyMedium.fontSize! * 1.5,
+          },
         ]}
       >
         {subtitle}

@@ -1,10 +1,16 @@
 /**
  * @jest-environment node
  */
-// Runs in a zone with daylight-saving changes (the zone is fixed for this file by TZ below).
-process.env.TZ = 'Europe/Berlin';
-
 import { dayKind, durationLabel } from './calendarGrid';
+
+// A zone with daylight-saving changes; Node applies a new TZ to every later date operation.
+const originalZone = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'Europe/Berlin';
+});
+afterAll(() => {
+  process.env.TZ = originalZone;
+});
 
 describe('calendar across a daylight-saving change (Europe/Berlin)', () => {
   it('counts calendar days over the spring change', () => {

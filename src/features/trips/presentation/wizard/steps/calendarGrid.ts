@@ -54,9 +54,7 @@ export function monthCells(year: number, month: number): (number | null)[] {
   const w = firstWeekday(year, month);
   const n = daysInMonth(year, month);
   const count = 7 * Math.ceil((n + w - 1) / 7);
-  return Array.from({ length: count }, (_, i) =>
-    i < w - 1 || i >= n + w - 1 ? null : i - w + 2,
-  );
+  return Array.from({ length: count }, (_, i) => (i < w - 1 || i >= n + w - 1 ? null : i - w + 2));
 }
 
 /** Local midnight of a calendar day. */

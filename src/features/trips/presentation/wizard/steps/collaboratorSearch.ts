@@ -28,9 +28,7 @@ export function readUserList(body: unknown): UserRecord[] | null {
 export function filterUsers(users: readonly UserRecord[], query: string): UserRecord[] {
   if (!query.trim()) return [];
   const q = query.toLowerCase();
-  return users.filter(
-    (u) => u.email.toLowerCase().includes(q) || u.name.toLowerCase().includes(q),
-  );
+  return users.filter((u) => u.email.toLowerCase().includes(q) || u.name.toLowerCase().includes(q));
 }
 
 /** A result row can be added only when it has an e-mail to invite. */

@@ -4,8 +4,14 @@ const names = (destination: string) => curatedNearbyPlaces(destination).map(rowN
 
 describe('built-in nearby rows', () => {
   it.each([
-    ['  Paris ', ['Eiffel Tower', 'Louvre Museum', 'Montmartre & Sacré-Cœur', 'Seine River Cruise']],
-    ['Lyon, France', ['Eiffel Tower', 'Louvre Museum', 'Montmartre & Sacré-Cœur', 'Seine River Cruise']],
+    [
+      '  Paris ',
+      ['Eiffel Tower', 'Louvre Museum', 'Montmartre & Sacré-Cœur', 'Seine River Cruise'],
+    ],
+    [
+      'Lyon, France',
+      ['Eiffel Tower', 'Louvre Museum', 'Montmartre & Sacré-Cœur', 'Seine River Cruise'],
+    ],
     ['Dubai, UAE', ['Burj Khalifa', 'Dubai Mall & Fountain Show', 'Desert Safari']],
     [
       'lisbon',

@@ -1,5 +1,7 @@
 import { useColorScheme, type TextStyle } from 'react-native';
 
+import { withAlpha } from '../../../../../config/utils/common_widgets/withAlpha';
+
 /**
  * What the wizard's input pages take from the theme: colours of the mode in force, the type
  * scale and the screen scaling. Kept in one place so every page reads them alike.
@@ -31,14 +33,6 @@ export interface StepScale {
   h: (n: number) => number;
   sp: (n: number) => number;
   r: (n: number) => number;
-}
-
-/** A colour with its alpha replaced (0 … 255). */
-export function withAlpha(color: string, alpha: number): string {
-  const hex = color.replace('#', '');
-  const rgb = hex.length === 8 ? hex.slice(2) : hex.slice(0, 6);
-  const a = Math.max(0, Math.min(255, Math.round(alpha)));
-  return `#${rgb}${a.toString(16).padStart(2, '0')}`;
 }
 
 /** A colour at a fraction of full opacity (0.12 → alpha 31). */

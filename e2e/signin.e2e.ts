@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startE2e, type E2e } from './harness';
+
+const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/signin';
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string, timeout = 10_000) {
+  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout });
+}
+
+async function fillSignupPage(page: Page, email: string) {
+  await page.getByPlaceholder('Alex Morgan').fill('  Sam Lee ');
+  await page.getByPlaceholder('alex@example.com').fill(email);
+  await page.getByPlaceholder('Enter your password').fill('secret123');
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByPlaceholder('Search country').fill('India');
+  await page.getByText('India', { exact: true }).click();
+  await page.getByText('+91', { exact: true }).waitFor();
+  await page.getByPlaceholder('Phone Number').fill(' 9876543210 ');
+  await page.getByRole('button', { name: 'Default Currency' }).click();
+  await page.getByPlaceholder('Search...').fill('e');
+  await page.getByRole('button', { name: 'EUR' }).click();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('button', { name: 'French' }).click();
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  void describe(`sign-in screens (${theme})`, () => {
+    let e2e: E2e;
+    before(async () => {
+      e2e = await startE2e();
+      await e2e.page.emulateMedia({ colorScheme: theme });
+    });
+    after(async () => {
+      await e2e?.close();
+    });
+
+    void it('takes a new user from the splash through sign-up to a signed-in home', async () => {
+      const { page } = e2e;
+      await e2e.open('/');
+      await page.getByText('Your journey begins here').waitFor();
+      await page.waitForTimeout(1200);
+      await e2e.screenshot(`${SHOTS}/${theme}-splash.png`);
+
+      await page.getByText('Discover Your Next Adventure').waitFor({ timeout: 10_000 });
+      assert.equal(pathname(page), '/BoardingScreens');
+      await page.waitForTimeout(600);
+      await e2e.screenshot(`${SHOTS}/${theme}-onboarding.png`);
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.getByRole('button', { name: 'Get Started' }).waitFor();
+      await page.waitForTimeout(600);
+      await e2e.screenshot(`${SHOTS}/${theme}-onboarding-last.png`);
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await waitForPath(page, '/HomeBottomBar');
+
+      // The home shell offers sign-in; until it exists the login screen is opened by address.
+      await e2e.open('/LoginScreen');
+      await page.getByText('Welcome Back').waitFor();
+      await e2e.screenshot(`${SHOTS}/${theme}-login.png`);
+      await page.getByRole('button', { name: 'Sign Up' }).click();
+      await waitForPath(page, '/SignupScreen');
+
+      const email = `sam.${theme}.${Date.now()}@example.com`;
+      await page.getByText('Add a personal touch').waitFor();
+      await e2e.screenshot(`${SHOTS}/${theme}-signup-empty.png`);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByText('Valid email required').waitFor();
+      await e2e.screenshot(`${SHOTS}/${theme}-signup-errors.png`);
+      await fillSignupPage(page, email);
+      await e2e.screenshot(`${SHOTS}/${theme}-signup-personal.png`);
+      await page.getByRole('button', { name: 'Continue' }).click();
+
+      await page.getByText('Travel preferences').waitFor();
+      await page.getByRole('checkbox', { name: 'Wine Tours' }).click();
+      await page.getByRole('checkbox', { name: 'Glamping' }).click();
+      await page.waitForTimeout(500);
+      await e2e.screenshot(`${SHOTS}/${theme}-signup-preferences.png`);
+      e2e.requests.clear();
+      const createAccount = page.getByRole('button', { name: 'Create Account' });
+      await createAccount.dblclick();
+
+      await page.getByText('Verify Your Email').waitFor();
+      await page.waitForTimeout(500);
+      await e2e.screenshot(`${SHOTS}/${theme}-signup-verify.png`);
+      const registrations = e2e.requests.to('/api/User/register', 'POST');
+      assert.equal(registrations.length, 1, 'a double tap sends one registration');
+      const body = registrations[0].body as Record<string, any>;
+      assert.equal(body.name, 'Sam Lee');
+      assert.equal(body.email, email);
+      assert.equal(body.phoneNumber, '+919876543210');
+      assert.equal(body.defaultCurrency, 'EUR');
+      assert.deepEqual(body.preferences, {
+        language: 'French',
+        country: 'India',
+        travelTastes: ['Wine Tours', 'Glamping'],
+        theme: 'light',
+      });
+      assert.equal(body.profilePicture, '');
+
+      await page.getByRole('button', { name: 'Go to Login' }).click();
+      await waitForPath(page, '/LoginScreen');
+      await page.getByPlaceholder('Enter Email').fill(email);
+      await page.getByPlaceholder('Enter Password').fill('secret123');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await waitForPath(page, '/HomeBottomBar');
+      const token = await page.evaluate(() => localStorage.getItem('secure.access_token'));
+      assert.ok(token && token.length > 20, 'the token is kept after login');
+      assert.deepEqual(e2e.consoleErrors, []);
+    });
+  });
+}
+
+void describe('login failures', () => {
+  let e2e: E2e;
+  before(async () => {
+    e2e = await startE2e();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+
+  void it('keeps the user on the login screen with what was typed after a wrong password', async () => {
+    const { page } = e2e;
+    const user = await e2e.createUser();
+    await e2e.open('/LoginScreen');
+    await page.getByPlaceholder('Enter Email').fill(user.email);
+    await page.getByPlaceholder('Enter Password').fill('wrong-password');
+    e2e.requests.clear();
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/User/login'));
+    await page.getByRole('button', { name: 'Login' }).dblclick();
+    assert.equal((await answer).status(), 401);
+    await page.waitForTimeout(500);
+    assert.equal(pathname(page), '/LoginScreen');
+    assert.equal(e2e.requests.to('/api/User/login', 'POST').length, 1);
+    assert.equal(await page.getByPlaceholder('Enter Email').inputValue(), user.email);
+    assert.equal(await page.getByPlaceholder('Enter Password').inputValue(), 'wrong-password');
+    assert.equal(await page.evaluate(() => localStorage.getItem('secure.access_token')), null);
+  });
+
+  void it('sends an expired session to the login screen with no page to go back to', async () => {
+    const { page } = e2e;
+    const user = await e2e.createUser();
+    // The backend ends the session between the login and the first private read.
+    await page.route('**/api/User/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (route.request().method() === 'GET' && /^\/api\/User\/[^/]+$/.test(url.pathname)) {
+        await route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: '{"message":"Invalid or expired token."}',
+        });
+      } else {
+        await route.fallback();
+      }
+    });
+    await e2e.open('/LoginScreen');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await waitForPath(page, '/SignupScreen');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForPath(page, '/LoginScreen');
+    await page.getByPlaceholder('Enter Email').fill(user.email);
+    await page.getByPlaceholder('Enter Password').fill(user.password);
+    const read = page.waitForResponse((r) => /\/api\/User\/[^/]+$/.test(new URL(r.url()).pathname));
+    await page.getByRole('button', { name: 'Login' }).click();
+    assert.equal((await read).status(), 401);
+    await page.waitForTimeout(500);
+    assert.equal(pathname(page), '/LoginScreen');
+    await page.getByText('Welcome Back').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('secure.access_token')), null);
+    await page.unroute('**/api/User/*');
+  });
+});

@@ -1,0 +1,376 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useAppRouter } from '../../../../config/route/AppRouter';
+import { useScreenScale } from '../../../../config/theme/ScreenScale';
+import { CommonButton } from '../../../../config/utils/common_widgets/CommonButton';
+import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
+import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
+import { useContextText } from '../../../../config/utils/extensions/ContextText';
+import { ConcaveTopClipper } from './ConcaveTopClipper';
+import { WALKTHROUGH_IMAGE_ASPECT, walkthroughList } from './walkthroughList';
+
+const PAGE_ANIMATION_MS = 500;
+const SETTLE_MS = 300;
+const easeOutCubic = Easing.out(Easing.cubic);
+
+/** Three walkthrough pages, then the home shell (signed in or not). */
+export function BoardingScreens() {
+  const router = useAppRouter();
+  const colors = useContextColors();
+  const textStyles = useContextText();
+  const scale = useScreenScale();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+
+  const lastIndex = walkthroughList.length - 1;
+  const [currentPage, setCurrentPage] = useState(0);
+  const currentPageRef = useRef(0);
+
+  // The pager's position in pixels: page i sits at i × width.
+  const pagerX = useRef(new Animated.Value(0)).current;
+  const position = useRef(0);
+  const widthRef = useRef(width);
+  widthRef.current = width;
+
+  useEffect(() => {
+    const id = pagerX.addListener(({ value }) => {
+      position.current = value;
+      const page = Math.min(lastIndex, Math.max(0, Math.round(value / widthRef.current)));
+      if (page !== currentPageRef.current) {
+        currentPageRef.current = page;
+        setCurrentPage(page);
+      }
+    });
+    return () => {
+      pagerX.removeListener(id);
+      pagerX.stopAnimation();
+    };
+  }, [pagerX, lastIndex]);
+
+  // A new width keeps the page in view.
+  useEffect(() => {
+    pagerX.setValue(currentPageRef.current * width);
+  }, [pagerX, width]);
+
+  const animateToPage = (page: number, duration = PAGE_ANIMATION_MS) => {
+    Animated.timing(pagerX, {
+      toValue: page * widthRef.current,
+      duration,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    }).start();
+  };
+  const animateRef = useRef(animateToPage);
+  animateRef.current = animateToPage;
+
+  const panResponder = useMemo(() => {
+    let start = 0;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        pagerX.stopAnimation();
+        start = position.current;
+      },
+      onPanResponderMove: (_, g) => {
+        const max = lastIndex * widthRef.current;
+        pagerX.setValue(Math.min(max, Math.max(0, start - g.dx)));
+      },
+      onPanResponderRelease: (_, g) => {
+        const pageWidth = widthRef.current;
+        let page = Math.round(position.current / pageWidth);
+        const from = Math.round(start / pageWidth);
+        if (page === from && Math.abs(g.vx) > 0.3) page = from + (g.vx < 0 ? 1 : -1);
+        animateRef.current(Math.min(lastIndex, Math.max(0, page)), SETTLE_MS);
+      },
+      onPanResponderTerminate: () => {
+        animateRef.current(Math.round(position.current / widthRef.current), SETTLE_MS);
+      },
+    });
+  }, [pagerX, lastIndex]);
+
+  const nextPage = () => {
+    if (currentPageRef.current < lastIndex) animateToPage(currentPageRef.current + 1);
+    else router.go('/HomeBottomBar');
+  };
+  const skipToEnd = () => animateToPage(lastIndex);
+
+  const pagerHeight = height * 0.6;
+  const panelTop = height * 0.52;
+  const frameWidth = width - scale.w(56);
+  const frameHeight = pagerHeight - scale.h(16);
+  const imageSide = Math.max(frameWidth / WALKTHROUGH_IMAGE_ASPECT, frameHeight);
+  const imageWidth = imageSide * WALKTHROUGH_IMAGE_ASPECT;
+  const overflowX = Math.max(0, imageWidth - frameWidth);
+  const circle = scale.w(160);
+  const page = walkthroughList[currentPage];
+  const isLast = currentPage === lastIndex;
+  const titleSize = textStyles.headlineMedium.fontSize ?? 28;
+  const descriptionSize = textStyles.bodyLarge.fontSize ?? 16;
+
+  return (
+    <View style={styles.page} testID="boarding-screens">
+      <LinearGradient
+        colors={[colors.primary, withAlpha(colors.primary, 220)]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.absolute,
+          {
+            width: circle,
+            height: circle,
+            borderRadius: circle / 2,
+            top: -scale.h(40),
+            right: -scale.w(40),
+            backgroundColor: withAlpha('#FFFFFF', 10),
+          },
+        ]}
+      />
+      <View
+        style={[styles.pager, { top: insets.top, height: pagerHeight }]}
+        {...panResponder.panHandlers}
+      >
+        <Animated.View
+          style={[
+            styles.pagerRow,
+            { width: width * walkthroughList.length, transform: [{ translateX: Animated.multiply(pagerX, -1) }] },
+          ]}
+        >
+          {walkthroughList.map((item, i) => {
+            // d = i − fractional page: the frame shifts by d × 40 and the picture's alignment is −0.4 d.
+            const range = [(i - 1) * width, i * width, (i + 1) * width];
+            const frameShift = pagerX.interpolate({
+              inputRange: range,
+              outputRange: [scale.w(40), 0, -scale.w(40)],
+            });
+            const imageLeft = pagerX.interpolate({
+              inputRange: range,
+              outputRange: [
+                -overflowX / 2 + 0.2 * overflowX,
+                -overflowX / 2,
+                -overflowX / 2 - 0.2 * overflowX,
+              ],
+            });
+            return (
+              <View
+                key={item.title}
+                style={{
+                  width,
+                  height: pagerHeight,
+                  paddingHorizontal: scale.w(28),
+                  paddingTop: scale.h(16),
+                }}
+              >
+                <Animated.View
+                  style={[
+                    styles.frame,
+                    { borderRadius: scale.r(24), transform: [{ translateX: frameShift }] },
+                  ]}
+                >
+                  <Animated.Image
+                    source={item.image}
+                    resizeMode="cover"
+                    accessibilityIgnoresInvertColors
+                    style={{
+                      width: imageWidth,
+                      height: imageSide,
+                      top: (frameHeight - imageSide) / 2,
+                      transform: [{ translateX: imageLeft }],
+                    }}
+                  />
+                </Animated.View>
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+      <View style={[styles.panel, { top: panelTop }]}>
+        <PanelBackground width={width} height={height - panelTop} color={colors.surface} />
+        <View
+          style={[
+            styles.panelContent,
+            {
+              paddingHorizontal: scale.w(32),
+              paddingTop: scale.h(52),
+              paddingBottom: scale.h(12) + insets.bottom,
+            },
+          ]}
+        >
+          <PageText key={currentPage}>
+            <Text
+              style={[
+                textStyles.headlineMedium,
+                styles.title,
+                { color: colors.onSurface, lineHeight: titleSize * 1.2 },
+              ]}
+            >
+              {page.title}
+            </Text>
+            <Text
+              style={[
+                textStyles.bodyLarge,
+                styles.description,
+                {
+                  marginTop: scale.h(14),
+                  color: colors.onSurfaceVariant,
+                  lineHeight: descriptionSize * 1.5,
+                },
+              ]}
+            >
+              {page.description}
+            </Text>
+          </PageText>
+          <View style={[styles.dots, { marginTop: scale.h(20) }]}>
+            {walkthroughList.map((item, i) => (
+              <Dot
+                key={item.title}
+                isCurrent={i === currentPage}
+                activeColor={colors.primary}
+                idleColor={withAlpha(colors.onSurfaceVariant, 60)}
+              />
+            ))}
+          </View>
+          <View style={[styles.buttons, { marginTop: scale.h(24) }]}>
+            {!isLast ? (
+              <>
+                <Pressable
+                  onPress={skipToEnd}
+                  accessibilityRole="button"
+                  style={{
+                    paddingHorizontal: scale.w(28),
+                    paddingVertical: scale.h(10),
+                    backgroundColor: colors.primaryTint,
+                    borderRadius: 28,
+                  }}
+                >
+                  <Text style={[textStyles.titleSmall, styles.skip, { color: colors.primary }]}>
+                    Skip
+                  </Text>
+                </Pressable>
+                <View style={{ width: scale.w(12) }} />
+              </>
+            ) : null}
+            <View style={styles.primary}>
+              <CommonButton text={isLast ? 'Get Started' : 'Continue'} onPressed={nextPage} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The panel's fill, cut by the concave top, with a soft shadow above the curve. */
+function PanelBackground({ width, height, color }: { width: number; height: number; color: string }) {
+  const outline = ConcaveTopClipper.getClip(width, height);
+  return (
+    <Svg width={width} height={height + 12} style={[styles.absolute, { top: -12 }]} pointerEvents="none">
+      {[10, 7, 4].map((lift, i) => (
+        <Path
+          key={lift}
+          d={outline}
+          fill="#000000"
+          fillOpacity={0.012 + i * 0.008}
+          transform={`translate(0 ${12 - lift})`}
+        />
+      ))}
+      <Path d={outline} fill={color} transform="translate(0 12)" />
+    </Svg>
+  );
+}
+
+/** Fades in the page's title and description while they rise from 12 % of their height. */
+function PageText({ children }: { children: React.ReactNode }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const [blockHeight, setBlockHeight] = useState(0);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 300,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [blockHeight * 0.12, 0] });
+  return (
+    <View style={styles.textArea}>
+      <Animated.View
+        onLayout={(event: LayoutChangeEvent) => setBlockHeight(event.nativeEvent.layout.height)}
+        style={{ opacity: progress, transform: [{ translateY: rise }] }}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+function Dot({
+  isCurrent,
+  activeColor,
+  idleColor,
+}: {
+  isCurrent: boolean;
+  activeColor: string;
+  idleColor: string;
+}) {
+  const progress = useRef(new Animated.Value(isCurrent ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: isCurrent ? 1 : 0,
+      duration: 350,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isCurrent, progress]);
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 28] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [idleColor, activeColor],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  absolute: { position: 'absolute' },
+  pager: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
+  pagerRow: { flexDirection: 'row', flex: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panelContent: { flex: 1 },
+  textArea: { flex: 1, justifyContent: 'center' },
+  title: { textAlign: 'center', fontWeight: '800', letterSpacing: -0.3 },
+  description: { textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  skip: { fontWeight: '600' },
+  primary: { flex: 1 },
+});

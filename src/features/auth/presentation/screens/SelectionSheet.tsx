@@ -1,0 +1,165 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
+import { useContextText } from '../../../../config/utils/extensions/ContextText';
+import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
+import { filterOptions } from './signInForms';
+
+export interface SelectionSheetProps {
+  title: string;
+  options: readonly string[];
+  /** Called with the tapped option; the sheet then closes. */
+  onSelected: (option: string) => void;
+  onClose: () => void;
+}
+
+const INITIAL = 0.6;
+const MIN = 0.4;
+const MAX = 0.9;
+
+/**
+ * A draggable bottom sheet (60 % of the screen, 40 % to 90 %) with a search field and the
+ * options that contain the search text. Closing it without a tap on an option changes nothing.
+ */
+export function SelectionSheet({ title, options, onSelected, onClose }: SelectionSheetProps) {
+  const colors = useContextColors();
+  const textStyles = useContextText();
+  const { height: screenHeight } = useWindowDimensions();
+  const [search, setSearch] = useState('');
+  const [isFocused, setFocused] = useState(false);
+  const visible = useMemo(() => filterOptions(options, search), [options, search]);
+
+  const sheetHeight = useRef(new Animated.Value(screenHeight * INITIAL)).current;
+  const heightNow = useRef(screenHeight * INITIAL);
+  const screenRef = useRef(screenHeight);
+  screenRef.current = screenHeight;
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  const dragHandle = useMemo(() => {
+    let start = 0;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        start = heightNow.current;
+      },
+      onPanResponderMove: (_, g) => {
+        const h = screenRef.current;
+        heightNow.current = Math.min(h * MAX, Math.max(h * MIN, start - g.dy));
+        sheetHeight.setValue(heightNow.current);
+      },
+      onPanResponderRelease: (_, g) => {
+        // Pulled well below its smallest size, the sheet goes away.
+        if (start - g.dy < screenRef.current * MIN - 80) onCloseRef.current();
+      },
+    });
+  }, [sheetHeight]);
+
+  const choose = (option: string) => {
+    onSelected(option);
+    onClose();
+  };
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={onClose}
+          accessibilityLabel="Close"
+        />
+        <View style={styles.bottom} pointerEvents="box-none">
+          <Animated.View
+            testID="selection-sheet"
+            style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.surface }]}
+          >
+            <View {...dragHandle.panHandlers} style={styles.handleArea}>
+              <View
+                style={[styles.handle, { backgroundColor: withAlpha(colors.onSurfaceVariant, 60) }]}
+              />
+              <Text style={[textStyles.titleMedium, styles.title, { color: colors.onSurface }]}>
+                {title}
+              </Text>
+            </View>
+            <View
+              style={[
+                styles.search,
+                {
+                  backgroundColor: colors.mutedBackground,
+                  borderColor: isFocused ? colors.primary : 'transparent',
+                },
+              ]}
+            >
+              <MaterialIcons name="search" size={20} color={colors.onSurfaceVariant} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search..."
+                placeholderTextColor={withAlpha(colors.onSurfaceVariant, 140)}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                selectionColor={colors.primary}
+                accessibilityLabel="Search..."
+                style={[textStyles.bodyMedium, styles.searchInput, { color: colors.onSurface }]}
+              />
+            </View>
+            <FlatList
+              data={visible}
+              keyExtractor={(item) => item}
+              keyboardShouldPersistTaps="handled"
+              ItemSeparatorComponent={() => (
+                <View style={[styles.divider, { backgroundColor: withAlpha(colors.borderColor, 160) }]} />
+              )}
+              renderItem={({ item }) => (
+                <Pressable onPress={() => choose(item)} accessibilityRole="button" style={styles.row}>
+                  <Text style={[textStyles.bodyLarge, styles.option, { color: colors.onSurface }]}>
+                    {item}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </Animated.View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  handle: { width: 40, height: 4, borderRadius: 2 },
+  title: { fontWeight: '700', marginTop: 14 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 12,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1.5,
+  },
+  searchInput: { flex: 1, paddingVertical: 12, paddingHorizontal: 10, outlineStyle: 'none' } as never,
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
+  row: { paddingHorizontal: 24, paddingVertical: 16 },
+  option: { fontWeight: '500' },
+});

@@ -1,0 +1,21 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { Cubit } from '../../../../config/core/bloc/Cubit';
+
+/**
+ * A state holder that belongs to the calling view: made on first render, closed when the view
+ * goes away. A view mounted again (as in development's double mount) gets a fresh one.
+ */
+export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+  const createRef = useRef(create);
+  createRef.current = create;
+  const [cubit, setCubit] = useState(create);
+  useEffect(() => {
+    if (cubit.isClosed) {
+      setCubit(createRef.current());
+      return undefined;
+    }
+    return () => cubit.close();
+  }, [cubit]);
+  return cubit;
+}

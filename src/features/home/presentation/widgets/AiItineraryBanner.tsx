@@ -1,0 +1,115 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlaceModel } from '../../../../config/core/model/PlaceModel';
+import { useAppRouter } from '../../../../config/route/AppRouter';
+import { useScreenScale } from '../../../../config/theme/ScreenScale';
+import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
+import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
+import { TRIP_COVER_PHOTOS } from '../../../trips/model/stockPhotos';
+import { tripWizardRoute } from './CreateTripOverlay';
+
+/** The stock photo on the banner's right side. */
+const bannerPhoto = TRIP_COVER_PHOTOS.thailand;
+
+/** The place the banner opens the wizard with; the wizard treats it as no destination chosen. */
+export const aiBannerPlace = (): PlaceModel =>
+  new PlaceModel({
+    name: 'Thailand',
+    placeId: 'ai_custom_trip',
+    description: 'AI Generated Itinerary for Thailand',
+    address: 'Thailand',
+    types: ['travel', 'tourism'],
+  });
+
+/** A card on the home feed whose button opens the AI trip wizard. */
+export function AiItineraryBanner() {
+  const router = useAppRouter();
+  const colors = useContextColors();
+  const { w, h, sp, r } = useScreenScale();
+  const isDark = colors.isDark;
+  const cardColor = isDark ? '#1E293B' : '#FFFFFF';
+
+  const navigateToAiWizard = () => {
+    router.push(tripWizardRoute, aiBannerPlace());
+  };
+
+  return (
+    <View
+      testID="ai-itinerary-banner"
+      style={[
+        styles.card,
+        {
+          height: h(130),
+          borderRadius: r(16),
+          backgroundColor: cardColor,
+          borderColor: isDark ? '#334155' : '#E2E8F0',
+          boxShadow: `0px 3px 10px 0px rgba(0, 0, 0, ${isDark ? 0.2 : 0.04})`,
+        },
+      ]}
+    >
+      <Image
+        source={{ uri: bannerPhoto }}
+        contentFit="cover"
+        contentPosition="right"
+        style={[styles.photo, { width: w(170) }]}
+        accessibilityIgnoresInvertColors
+      />
+      <LinearGradient
+        colors={[
+          cardColor,
+          cardColor,
+          withAlpha(cardColor, isDark ? 102 : 77),
+          withAlpha(cardColor, 0),
+        ]}
+        locations={[0, 0.52, 0.82, 1]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={[styles.content, { paddingHorizontal: w(16), paddingVertical: h(14) }]}>
+        <Text style={[styles.title, { fontSize: sp(16), color: isDark ? '#FFFFFF' : '#0F172A' }]}>
+          Plan your trip with AI
+        </Text>
+        <Text style={[styles.subtitle, { fontSize: sp(11.5), marginTop: h(3) }]}>
+          Personalized itineraries in seconds
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create Itinerary"
+          onPress={navigateToAiWizard}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+          style={[
+            styles.button,
+            {
+              marginTop: h(12),
+              borderRadius: r(20),
+              paddingHorizontal: w(14),
+              paddingVertical: h(7),
+              backgroundColor: colors.primary,
+            },
+          ]}
+        >
+          <MaterialIcons name="auto-awesome" size={sp(13)} color="#FFFFFF" />
+          <Text style={[styles.buttonText, { fontSize: sp(11.5), marginHorizontal: w(6) }]}>
+            Create Itinerary
+          </Text>
+          <MaterialIcons name="arrow-forward" size={sp(12)} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', borderWidth: 0.8, overflow: 'hidden' },
+  photo: { position: 'absolute', top: 0, right: 0, bottom: 0 },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  title: { fontWeight: '800', letterSpacing: -0.3 },
+  subtitle: { fontWeight: '500', color: '#64748B' },
+  button: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,281 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PlaceModel } from '../../../../config/core/model/PlaceModel';
+import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
+import { debugLog } from '../../../../config/utils/debugLog';
+
+export const tripWizardRoute = '/TripWizardScreen';
+const listDestinationRoute = '/ListDestination';
+const listPublicTripsRoute = '/ListPublicTrips';
+/** Tab of the home shell that shows the destinations directory. */
+const destinationsTab = 1;
+const transitionMs = 220;
+
+/** The place the chooser opens the wizard with: no destination chosen yet. */
+export const aiPlannerPlace = (): PlaceModel =>
+  new PlaceModel({
+    name: 'Custom Trip',
+    placeId: 'ai_custom_trip',
+    description: 'AI Generated Itinerary',
+    address: 'Anywhere in the World',
+    types: ['travel', 'tourism'],
+  });
+
+/** What the chooser needs of the router. */
+export interface CreateTripNavigator {
+  push(path: string, extra?: unknown): unknown;
+}
+
+export interface CreateTripOverlayProps {
+  /** Switches the home shell to a tab; without it "Build My Own Trip" opens its own route. */
+  onSelectTab?: (index: number) => void;
+  /** Closes the chooser. */
+  onClose: () => void;
+  navigator: CreateTripNavigator;
+}
+
+type Request = { navigator: CreateTripNavigator; onSelectTab?: (index: number) => void };
+const hostListeners = new Set<(request: Request) => void>();
+
+/**
+ * Opens the create-trip chooser over the current screen and returns at once. Shown by the
+ * mounted `CreateTripModalHost`.
+ */
+export function showCreateTripModal(
+  navigator: CreateTripNavigator,
+  { onSelectTab }: { onSelectTab?: (index: number) => void } = {},
+): void {
+  if (hostListeners.size === 0) {
+    debugLog('showCreateTripModal: no CreateTripModalHost is mounted');
+    return;
+  }
+  hostListeners.forEach((listener) => listener({ navigator, onSelectTab }));
+}
+
+/** Mount once near the root: shows the chooser when `showCreateTripModal` is called. */
+export function CreateTripModalHost() {
+  const [request, setRequest] = useState<Request | null>(null);
+  const progress = useState(() => new Animated.Value(0))[0];
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    const listener = (next: Request) => setRequest(next);
+    hostListeners.add(listener);
+    return () => {
+      hostListeners.delete(listener);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (request === null) return;
+    progress.setValue(0);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: transitionMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [request, progress]);
+
+  if (request === null) return null;
+  const close = () => setRequest(null);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          testID="create-trip-barrier"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={close}
+        />
+        <Animated.View
+          style={[
+            styles.fill,
+            {
+              transform: [
+                {
+                  translateY: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [height * 0.08, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+          pointerEvents="box-none"
+        >
+          <CreateTripOverlay
+            navigator={request.navigator}
+            onSelectTab={request.onSelectTab}
+            onClose={close}
+          />
+        </Animated.View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+type Option = {
+  title: string;
+  subtitle: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Fill of the pill, circle tint and icon colour. */
+  tint: string;
+  circle: string;
+  color: string;
+  action: () => void;
+};
+
+/** The chooser's content: three option pills and a close button at the bottom. */
+export function CreateTripOverlay({ onSelectTab, onClose, navigator }: CreateTripOverlayProps) {
+  const onAiPlannerTap = () => {
+    onClose();
+    navigator.push(tripWizardRoute, aiPlannerPlace());
+  };
+  const onBuildOwnTripTap = () => {
+    onClose();
+    if (onSelectTab) onSelectTab(destinationsTab);
+    else navigator.push(listDestinationRoute);
+  };
+  const onCommunityTripTap = () => {
+    onClose();
+    navigator.push(listPublicTripsRoute);
+  };
+
+  const options: Option[] = [
+    {
+      title: 'AI Trip Planner',
+      subtitle: 'Create with AI',
+      icon: 'creation',
+      tint: '#F3E8FF',
+      circle: '#E9D5FF',
+      color: '#9333EA',
+      action: onAiPlannerTap,
+    },
+    {
+      title: 'Build My Own Trip',
+      subtitle: 'Plan manually',
+      icon: 'pencil',
+      tint: '#CCFBF1',
+      circle: '#99F6E4',
+      color: '#0D9488',
+      action: onBuildOwnTripTap,
+    },
+    {
+      title: 'From a Community Trip',
+      subtitle: "Customize a traveler's plan",
+      icon: 'account-group',
+      tint: '#FFEDD5',
+      circle: '#FED7AA',
+      color: '#EA580C',
+      action: onCommunityTripTap,
+    },
+  ];
+
+  return (
+    <SafeAreaView style={styles.fill} pointerEvents="box-none" testID="create-trip-overlay">
+      <Pressable
+        style={styles.fill}
+        onPress={onClose}
+        testID="create-trip-free-area"
+        accessible={false}
+      >
+        <View style={styles.column} pointerEvents="box-none">
+          {options.map((option) => (
+            <PillOption key={option.title} option={option} />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="create-trip-close"
+            onPress={onClose}
+            style={styles.closeButton}
+          >
+            <MaterialIcons name="close" size={26} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+function PillOption({ option }: { option: Option }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={option.title}
+      onPress={option.action}
+      android_ripple={{ color: `${option.color}33`, borderless: false }}
+      style={[styles.pill, { backgroundColor: option.tint }]}
+    >
+      <View style={[styles.pillCircle, { backgroundColor: option.circle }]}>
+        <MaterialCommunityIcons name={option.icon} size={20} color={option.color} />
+      </View>
+      <View style={styles.pillTexts}>
+        <Text style={[styles.pillTitle, { color: '#0F172A' }]}>{option.title}</Text>
+        <Text style={[styles.pillSubtitle, { color: option.color }]}>{option.subtitle}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  column: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 12,
+    alignItems: 'center',
+    gap: 12,
+  },
+  pill: {
+    minWidth: 230,
+    maxWidth: 270,
+    width: '70%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.9)',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    overflow: 'hidden',
+    boxShadow: '0px 4px 14px 0px rgba(15, 23, 42, 0.15)',
+  },
+  pillCircle: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillTexts: { marginLeft: 12, flexShrink: 1 },
+  pillTitle: { fontSize: 13.5, fontWeight: '700', letterSpacing: -0.2 },
+  pillSubtitle: { fontSize: 10.5, fontWeight: '500', marginTop: 1.5 },
+  closeButton: {
+    marginTop: 8, // 12 of the column's gap plus 8 gives 20 below the last pill
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#9333EA',
+    borderWidth: 2.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 12px 0px rgba(147, 51, 234, 0.45)',
+  },
+});

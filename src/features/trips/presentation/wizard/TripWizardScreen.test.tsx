@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { sl } from '../../../../config/core/injector/sl';
+import { Failure, Success, type ApiResult } from '../../../../config/core/model/ApiResult';
+import { PlaceModel } from '../../../../config/core/model/PlaceModel';
+import { ApiService } from '../../../../config/core/services/ApiService';
+import { GooglePlacesNewService } from '../../../../config/core/services/GooglePlacesNewService';
+import { AppToast, type AppToastNotice } from '../../../../config/utils/AppToast';
+import { captureDebugLog } from '../../../../config/utils/debugLog';
+import { AuthLocalDataSource } from '../../../auth/data/datasources/AuthLocalDataSource';
+import { TripData } from '../../model/TripData';
+import { TripWizardCubit } from './TripWizardCubit';
+import { TripWizardScreen } from './TripWizardScreen';
+
+const router = {
+  push: jest.fn(),
+  go: jest.fn(),
+  replace: jest.fn(),
+  pop: jest.fn(),
+  canPop: jest.fn(() => true),
+  location: '/TripWizardScreen',
+};
+jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => router }));
+
+const lisbon = new PlaceModel({
+  name: 'Lisbon',
+  placeId: 'p1',
+  description: '',
+  address: '',
+  types: [],
+});
+
+let reply: () => Promise<ApiResult<unknown>>;
+let cubit: TripWizardCubit;
+let notices: AppToastNotice[];
+let stopNotices: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Object.values(router).forEach(
+    (value) => typeof value === 'function' && (value as jest.Mock).mockClear(),
+  );
+  router.canPop.mockReturnValue(true);
+  reply = async () => new Success({ data: { id: 't1', name: 'Trip to Lisbon', itinerary: [] } });
+  sl.registerLazySingleton(
+    ApiService,
+    () => ({ post: jest.fn(() => reply()) }) as unknown as ApiService,
+  );
+  sl.registerLazySingleton(
+    AuthLocalDataSource,
+    () => ({ getUser: () => ({ id: 'u1', name: 'Ana' }) }) as unknown as AuthLocalDataSource,
+  );
+  sl.registerLazySingleton(
+    GooglePlacesNewService,
+    () =>
+      ({
+        searchPlaceId: async () => null,
+        getPlaceDetails: async () => null,
+        getPhotoUri: async () => null,
+      }) as unknown as GooglePlacesNewService,
+  );
+  const realInit = TripWizardCubit.prototype.init;
+  jest.spyOn(TripWizardCubit.prototype, 'init').mockImplementation(function (
+    this: TripWizardCubit,
+    place,
+  ) {
+    cubit = this;
+    realInit.call(this, place);
+  });
+  notices = [];
+  stopNotices = AppToast.subscribe((notice) => notices.push(notice));
+});
+
+afterEach(() => {
+  stopNotices();
+  jest.restoreAllMocks();
+  sl.reset();
+  jest.useRealTimers();
+});
+
+/** Lets the page animation run out. */
+const settle = () => act(() => jest.advanceTimersByTime(400));
+const shownPages = () => screen.queryAllByTestId(/^wizard-page-/).map((page) => page.props.testID);
+
+it('starts on page 0 with the progress at 1/7 and its state holder started with the place', () => {
+  render(<TripWizardScreen place={lisbon} />);
+  expect(shownPages()).toEqual(['wizard-page-0']);
+  expect(cubit.state.destination).toBe(lisbon);
+  expect(cubit.state.name).toBe('Trip to Lisbon');
+  expect(screen.getByTestId('wizard-progress')).toHaveStyle({ width: `${(1 / 7) * 100}%` });
+});
+
+it('back on page 0 closes the wizard; on page 3 it shows page 2 after the animation', async () => {
+  render(<TripWizardScreen place={lisbon} />);
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  expect(router.pop).toHaveBeenCalledTimes(1);
+
+  act(() => cubit.goToStep(3));
+  await settle();
+  expect(shownPages()).toEqual(['wizard-page-3']);
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  expect(cubit.state.currentStep).toBe(2);
+  expect(shownPages()).toEqual(['wizard-page-2', 'wizard-page-3']); // sliding
+  await settle();
+  expect(shownPages()).toEqual(['wizard-page-2']);
+  expect(router.pop).toHaveBeenCalledTimes(1);
+});
+
+it('full progress on the review page; no app bar on the generating page', async () => {
+  render(<TripWizardScreen place={lisbon} />);
+  act(() => cubit.goToStep(6));
+  await settle();
+  expect(screen.getByTestId('wizard-progress')).toHaveStyle({ width: '100%' });
+  act(() => cubit.goToStep(7));
+  await settle();
+  expect(screen.queryByTestId('wizard-back')).toBeNull();
+  expect(screen.getByText('Generating Itinerary...')).toBeTruthy();
+});
+
+it('editing a field does not move the pager', async () => {
+  render(<TripWizardScreen place={lisbon} />);
+  act(() => cubit.goToStep(4));
+  await settle();
+  act(() => cubit.setName('Other'));
+  expect(shownPages()).toEqual(['wizard-page-4']);
+});
+
+it('a created trip shows the notice and replaces the wizard by its details', async () => {
+  render(<TripWizardScreen place={lisbon} />);
+  act(() => cubit.goToStep(6));
+  await settle();
+  fireEvent.press(screen.getByText('Generate Itinerary'));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await act(() => jest.runOnlyPendingTimersAsync());
+  expect(notices.map((n) => [n.kind, n.message])).toEqual([
+    ['success', 'Trip created successfully!'],
+  ]);
+  expect(router.replace).toHaveBeenCalledTimes(1);
+  const [path, trip] = router.replace.mock.calls[0];
+  expect(path).toBe('/TripDetailsScreen');
+  expect(trip).toBeInstanceOf(TripData);
+  expect((trip as TripData).tripId).toBe('t1');
+  expect(router.pop).not.toHaveBeenCalled();
+});
+
+it('a reply that cannot be read as a trip is logged and closes the wizard', async () => {
+  const log = captureDebugLog();
+  reply = async () => new Success({ id: 't1', itinerary: [{ day: '2' }] });
+  render(<TripWizardScreen place={lisbon} />);
+  await act(() => cubit.generateItinerary());
+  log.stop();
+  expect(notices.map((n) => n.message)).toEqual(['Trip created successfully!']);
+  expect(router.replace).not.toHaveBeenCalled();
+  expect(router.pop).toHaveBeenCalledTimes(1);
+  expect(log.lines.some((line) => line.startsWith('Could not read the created trip: '))).toBe(true);
+});
+
+it('a failed creation goes back to the review page with everything entered', async () => {
+  const log = captureDebugLog();
+  reply = async () => new Failure('Server error (500).', 500);
+  render(<TripWizardScreen place={lisbon} />);
+  act(() => {
+    cubit.setPartyType('family');
+    cubit.goToStep(6);
+  });
+  await settle();
+  await act(() => cubit.generateItinerary());
+  await settle();
+  log.stop();
+  expect(shownPages()).toEqual(['wizard-page-6']);
+  expect(screen.getByText('Family')).toBeTruthy();
+  expect(screen.getByText('Lisbon')).toBeTruthy();
+  expect(log.lines).toContain('AppToast.error (suppressed from screen): Server error (500).');
+  expect(router.replace).not.toHaveBeenCalled();
+});

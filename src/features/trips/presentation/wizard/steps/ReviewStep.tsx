@@ -1,0 +1,175 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { useScreenScale } from '../../../../../config/theme/ScreenScale';
+import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
+import { withAlpha } from '../../../../../config/utils/common_widgets/withAlpha';
+import { useContextColors } from '../../../../../config/utils/extensions/ContextColors';
+import { useContextText } from '../../../../../config/utils/extensions/ContextText';
+import { TripWizardCubit } from '../TripWizardCubit';
+import {
+  collaboratorsText,
+  getBudgetText,
+  getPartyTitle,
+  reviewDestinationText,
+  tripDatesText,
+  tripDetailsText,
+} from './reviewTexts';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Page 6 of the wizard: a summary of pages 0 to 5 with edit links, and "Generate Itinerary". */
+export function ReviewStep() {
+  const cubit = useCubit(TripWizardCubit);
+  const state = useCubitState(cubit);
+  const colors = useContextColors();
+  const text = useContextText();
+  const { w, h } = useScreenScale();
+
+  return (
+    <View testID="review-step" style={[styles.page, { paddingHorizontal: w(24) }]}>
+      <Text
+        accessibilityRole="header"
+        style={[text.headlineSmall, styles.bold, { color: colors.onSurface, marginTop: h(16) }]}
+      >
+        Review Summary
+      </Text>
+      <ScrollView style={[styles.list, { marginTop: h(32) }]} showsVerticalScrollIndicator={false}>
+        <ReviewSection
+          title="Destination"
+          icon="location-on"
+          text={reviewDestinationText(state)}
+          onEdit={() => cubit.goToStep(0)}
+        />
+        <ReviewSection
+          title="Trip Details"
+          icon="notes"
+          text={tripDetailsText(state)}
+          onEdit={() => cubit.goToStep(0)}
+        />
+        <ReviewSection
+          title="Party"
+          icon="people"
+          text={getPartyTitle(state.partyType)}
+          onEdit={() => cubit.goToStep(1)}
+        />
+        <ReviewSection
+          title="Trip Dates"
+          icon="calendar-today"
+          text={tripDatesText(state)}
+          onEdit={() => cubit.goToStep(2)}
+        />
+        <ReviewSection
+          title={`${state.interests.length} Interests`}
+          icon="star-outline"
+          onEdit={() => cubit.goToStep(3)}
+        >
+          <InterestChips interests={state.interests} />
+        </ReviewSection>
+        <ReviewSection
+          title="Budget"
+          icon="account-balance-wallet"
+          text={getBudgetText(state)}
+          onEdit={() => cubit.goToStep(4)}
+        />
+        {state.collaborators.length > 0 ? (
+          <ReviewSection
+            title="Collaborators"
+            icon="group-add"
+            text={collaboratorsText(state.collaborators.length)}
+            onEdit={() => cubit.goToStep(5)}
+          />
+        ) : null}
+      </ScrollView>
+      <View style={{ paddingTop: h(16), paddingBottom: h(24) }}>
+        <CommonButton
+          text="Generate Itinerary"
+          testID="generate-itinerary"
+          onPressed={() => void cubit.generateItinerary()}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface ReviewSectionProps {
+  title: string;
+  icon: IconName;
+  /** The row's text; may hold line breaks. */
+  text?: string;
+  /** Shown under the title instead of a text. */
+  children?: ReactNode;
+  onEdit: () => void;
+}
+
+/** One summary row: icon, title with its text, and a pencil that opens the page it came from. */
+function ReviewSection({ title, icon, text, children, onEdit }: ReviewSectionProps) {
+  const colors = useContextColors();
+  const textStyles = useContextText();
+  const { w, h, sp } = useScreenScale();
+  return (
+    <View style={[styles.row, { marginBottom: h(24) }]}>
+      <MaterialIcons name={icon} size={sp(20)} color={colors.onSurfaceVariant} />
+      <View style={[styles.rowBody, { marginLeft: w(12) }]}>
+        <Text style={[textStyles.titleMedium, styles.bold, { color: colors.onSurface }]}>
+          {title}
+        </Text>
+        {text !== undefined ? (
+          <Text
+            style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant, marginTop: h(4) }]}
+          >
+            {text}
+          </Text>
+        ) : null}
+        {children}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${title}`}
+        onPress={onEdit}
+        hitSlop={8}
+      >
+        <MaterialIcons name="edit" size={sp(20)} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function InterestChips({ interests }: { interests: readonly string[] }) {
+  const colors = useContextColors();
+  const textStyles = useContextText();
+  const { w, h, r } = useScreenScale();
+  return (
+    <View style={[styles.chips, { marginTop: h(8), gap: w(8) }]}>
+      {interests.map((interest) => (
+        <View
+          key={interest}
+          style={[
+            styles.chip,
+            {
+              paddingHorizontal: w(10),
+              paddingVertical: h(4),
+              borderRadius: r(20),
+              backgroundColor: colors.surface,
+              borderColor: withAlpha(colors.onSurface, 26),
+            },
+          ]}
+        >
+          <Text style={[textStyles.bodySmall, { color: colors.onSurfaceVariant }]}>{interest}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bold: { fontWeight: '700' },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  rowBody: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { borderWidth: 1 },
+});

@@ -1,0 +1,108 @@
+/**
+ * The generated itinerary as the result page reads it. Reading is tolerant: a value of another
+ * kind than expected takes the default, so an odd reply never breaks the page.
+ */
+import { isJsonMap, type JsonMap } from '../../../../../config/utils/json/jsonRead';
+import { wholeAmount } from './reviewTexts';
+
+export interface ResultActivity {
+  time: string;
+  name: string;
+  description: string;
+  category: string;
+  duration: string;
+  tips: string;
+  estimatedCost: number;
+}
+
+export interface ResultDay {
+  /** Absent when the day has no title; shown as "Day " and its number. */
+  title: string | null;
+  date: string;
+  activities: ResultActivity[];
+}
+
+export interface ResultItinerary {
+  tripName: string;
+  destination: string;
+  totalDays: number;
+  days: ResultDay[];
+  estimatedTotalCost: number;
+  travelTips: string[];
+}
+
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' ? value : fallback;
+const numberOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+const mapsIn = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+
+function readActivity(json: JsonMap): ResultActivity {
+  return {
+    time: textOr(json.time, ''),
+    name: textOr(json.name, ''),
+    description: textOr(json.description, ''),
+    category: textOr(json.category, ''),
+    duration: textOr(json.duration, ''),
+    tips: textOr(json.tips, ''),
+    estimatedCost: numberOr(json.estimatedCost, 0),
+  };
+}
+
+export function readResultItinerary(json: JsonMap): ResultItinerary {
+  return {
+    tripName: textOr(json.tripName, 'Your Trip'),
+    destination: textOr(json.destination, ''),
+    totalDays: Math.trunc(numberOr(json.totalDays, 0)),
+    days: mapsIn(json.itinerary).map((day) => ({
+      title: typeof day.title === 'string' ? day.title : null,
+      date: textOr(day.date, ''),
+      activities: mapsIn(day.activities).map(readActivity),
+    })),
+    estimatedTotalCost: numberOr(json.estimatedTotalCost, 0),
+    travelTips: Array.isArray(json.travelTips)
+      ? json.travelTips.filter((tip): tip is string => typeof tip === 'string')
+      : [],
+  };
+}
+
+/** Money on the result page: "$" and a whole number, whatever the trip's currency. */
+export function dollars(amount: number): string {
+  return `$${wholeAmount(amount)}`;
+}
+
+export interface CategoryStyle {
+  /** Null for the theme's primary colour. */
+  color: string | null;
+  icon:
+    | 'location-city'
+    | 'restaurant'
+    | 'terrain'
+    | 'museum'
+    | 'shopping-bag'
+    | 'park'
+    | 'movie'
+    | 'directions-car'
+    | 'hotel'
+    | 'place';
+}
+
+const CATEGORY_STYLES: Record<string, CategoryStyle> = {
+  landmark: { color: '#6366F1', icon: 'location-city' },
+  food: { color: '#F97316', icon: 'restaurant' },
+  adventure: { color: '#10B981', icon: 'terrain' },
+  culture: { color: '#8B5CF6', icon: 'museum' },
+  shopping: { color: '#EC4899', icon: 'shopping-bag' },
+  nature: { color: '#22C55E', icon: 'park' },
+  entertainment: { color: '#EF4444', icon: 'movie' },
+  transport: { color: '#3B82F6', icon: 'directions-car' },
+  accommodation: { color: '#14B8A6', icon: 'hotel' },
+};
+
+/** Colour and icon of an activity's category (looked up in lower case). */
+export function categoryStyle(category: string): CategoryStyle {
+  const key = category.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(CATEGORY_STYLES, key)
+    ? CATEGORY_STYLES[key]
+    : { color: null, icon: 'place' };
+}
