@@ -219,19 +219,32 @@ function parseOnly(): number {
   return Object.keys(JSON.parse(text) as JsonMap).length;
 }
 
-/** Median milliseconds per call over several rounds, after a warm-up. */
-function time(fn: () => number, rounds = 15, perRound = 40): number {
-  let sink = 0;
-  for (let i = 0; i < 200; i += 1) sink += fn();
-  const samples: number[] = [];
+let sink = 0;
+
+/** Milliseconds per call, averaged over one round. */
+function round(fn: () => number, calls: number): number {
+  const start = performance.now();
+  for (let i = 0; i < calls; i += 1) sink += fn();
+  return (performance.now() - start) / calls;
+}
+
+const median = (samples: number[]): number =>
+  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+
+/**
+ * Median time per call of both functions after a warm-up. Rounds alternate between the two so
+ * that a busy machine slows both alike.
+ */
+function timeBoth(a: () => number, b: () => number, rounds = 21, calls = 30): [number, number] {
+  round(a, 200);
+  round(b, 200);
+  const aSamples: number[] = [];
+  const bSamples: number[] = [];
   for (let r = 0; r < rounds; r += 1) {
-    const start = performance.now();
-    for (let i = 0; i < perRound; i += 1) sink += fn();
-    samples.push((performance.now() - start) / perRound);
+    aSamples.push(round(a, calls));
+    bSamples.push(round(b, calls));
   }
-  if (sink === Number.MIN_VALUE) console.log(sink); // keeps the work observable
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return [median(aSamples), median(bSamples)];
 }
 
 const expected = DAYS + ACTIVITIES + STAYS + TRANSPORTS + EXPENSES;
@@ -240,8 +253,8 @@ if (counted !== expected) {
   throw new Error(`read ${counted} records, expected ${expected}`);
 }
 
-const parseMs = time(parseOnly);
-const readMs = time(readAll);
+const [parseMs, readMs] = timeBoth(parseOnly, readAll);
+if (sink === Number.MIN_VALUE) console.log(sink); // keeps the work observable
 const ratio = readMs / parseMs;
 console.log(`JSON text: ${(text.length / 1024).toFixed(1)} KiB, ${expected} records`);
 console.log(`JSON.parse alone:        ${parseMs.toFixed(3)} ms per read`);

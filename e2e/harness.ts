@@ -101,6 +101,11 @@ export interface E2e extends Backend {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   consoleErrors: string[];
+  /**
+   * Addresses the page asked for outside loopback (stock photos, real Google hosts...); each was
+   * refused, which the browser also reports as a console error ("Failed to load resource").
+   */
+  blockedRequests: string[];
   /** Registers a user through the backend (unique e-mail unless given). */
   createUser(fields?: Partial<Omit<TestUser, 'id'>>): Promise<TestUser>;
   /** Logs in through the backend; the token and user id. */
@@ -142,10 +147,14 @@ export async function startE2e(): Promise<E2e> {
       ],
     });
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: backend.baseUrl });
-    // Nothing leaves loopback: any request to another host is refused.
+    // Nothing leaves loopback: any request to another host is refused and noted.
+    const blockedRequests: string[] = [];
     await context.route(
       (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('blockedbyclient'),
+      (route) => {
+        blockedRequests.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
     );
     // Functions handed to page.evaluate are compiled by tsx, which wraps named functions in a
     // `__name` helper that only exists in Node; give the page a no-op one.
@@ -189,6 +198,7 @@ export async function startE2e(): Promise<E2e> {
       context,
       page,
       consoleErrors,
+      blockedRequests,
       api,
       login,
       async createUser(fields = {}) {

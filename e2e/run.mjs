@@ -1,6 +1,7 @@
 // Runs the backend contract tests, builds the web app once for e2e, then runs the e2e tests.
 //   node e2e/run.mjs                 everything
 //   node e2e/run.mjs e2e/x.e2e.ts    only the given e2e files (backend tests skipped)
+//   node e2e/run.mjs --backend-only  only the backend contract tests
 //   E2E_SKIP_BUILD=1 ...             reuse dist/e2e-web from an earlier run
 import fs from 'node:fs';
 import path from 'node:path';
@@ -32,11 +33,14 @@ const nodeTest = (files, extra = []) =>
   });
 
 async function main() {
-  const chosen = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const backendOnly = args.includes('--backend-only');
+  const chosen = args.filter((a) => !a.startsWith('--'));
   if (chosen.length === 0) {
     console.log('Backend contract tests');
     await nodeTest(findFiles('local-backend', '.test.ts'));
   }
+  if (backendOnly) return;
   const e2eFiles = chosen.length > 0 ? chosen : findFiles('e2e', '.e2e.ts');
   if (e2eFiles.length === 0) return;
   const built = fs.existsSync(path.join(projectRoot, E2E_WEB_DIR, 'index.html'));

@@ -90,4 +90,30 @@ void describe('web build on the local backend', () => {
     const cached = await e2e.page.evaluate(() => localStorage.getItem('prefs.user_data'));
     assert.ok(cached && cached.includes(user.id), 'the signed-in user is cached');
   });
+
+  void it('takes a browser FormData upload and hands back a link that shows the file', async () => {
+    const user = await e2e.createUser();
+    const token = await e2e.signIn(user);
+    const blobPath = `avatars/${user.id}_1700000000000.png`;
+    const result = await e2e.page.evaluate(
+      async ([t, path]) => {
+        const form = new FormData();
+        form.append('File', new Blob(['not really a png'], { type: 'image/png' }), 'me.png');
+        form.append('BlobPath', path);
+        const up = await fetch('/api/Trips/upload', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${t}` },
+          body: form,
+        });
+        const link = await fetch(`/api/Trips/download?blobPath=${encodeURIComponent(path)}`, {
+          headers: { Authorization: `Bearer ${t}` },
+        });
+        const { downloadUrl } = await link.json();
+        const file = await fetch(downloadUrl);
+        return { up: up.status, link: link.status, text: await file.text() };
+      },
+      [token, blobPath] as const,
+    );
+    assert.deepEqual(result, { up: 201, link: 200, text: 'not really a png' });
+  });
 });

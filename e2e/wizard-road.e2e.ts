@@ -25,29 +25,28 @@ const isoDay = (year: number, month: number, day: number) =>
 
 async function signUp(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/SignupScreen');
-  await page.getByLabel('Full Name').fill('Road Tester');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByText('Select your country').click();
+  await page.getByTestId('signup-name-input').fill('Road Tester');
+  await page.getByTestId('signup-email-input').fill(email);
+  await page.getByTestId('signup-password-input').fill(password);
+  await page.getByTestId('signup-country-tap').click();
   await page.getByPlaceholder('Search country').fill('Portugal');
   await page.getByText('Portugal', { exact: true }).first().click();
-  await page.getByLabel('Phone Number').fill('912345678');
-  await page.getByText('Select Currency').click();
+  await page.getByTestId('signup-phone-input').fill('912345678');
+  await page.getByTestId('signup-currency-tap').click();
   await page.getByText('EUR', { exact: true }).click();
-  await page.getByText('Select Language').click();
+  await page.getByTestId('signup-language-tap').click();
   await page.getByText('English', { exact: true }).click();
-  await page.getByText('Continue', { exact: true }).click();
+  await page.getByTestId('signup-continue').click();
   await page.getByText('City Breaks', { exact: true }).click();
-  await page.getByText('Create Account', { exact: true }).click();
+  await page.getByTestId('signup-create').click();
   await page.getByText('Verify Your Email').waitFor();
   await page.getByText('Go to Login').click();
 }
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Enter Email').waitFor();
-  await page.getByPlaceholder('Enter Email').fill(email);
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-button').click();
   await page.waitForURL(/\/HomeBottomBar/);
 }
 

@@ -12,10 +12,8 @@ export interface AppContext {
   aiKey: string;
   /** Folder that holds every uploaded file. */
   storageDir: string;
-  /** Secret of this run that signs download links. */
+  /** Secret kept with the data that signs download links. */
   linkSecret: Buffer;
-  /** Lifetime of a download link, in milliseconds. */
-  linkTtlMs: number;
 }
 
 /** "http://host:port" of the request, for absolute links back to this server. */

@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AppContext } from './context';
 import { Sessions, sessionSchema } from './lib/auth';
-import { openDatabase } from './lib/db';
+import { openDatabase, type Db } from './lib/db';
 import { HttpError } from './lib/errors';
-import { registerStaticSite, isServicePath } from './lib/staticSite';
+import { registerStaticSite } from './lib/staticSite';
 import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
 import { registerLocationRoutes } from './routes/locations';
 import { preferencesSchema, registerPreferenceRoutes } from './routes/preferences';
@@ -53,7 +53,24 @@ export interface SeenRequest {
 }
 
 /** Resource tables; a new resource module adds its schema here. */
-const schemas = [usersSchema, sessionSchema, preferencesSchema, tripsSchema, filesSchema];
+const schemas = [
+  'CREATE TABLE IF NOT EXISTS secrets (name TEXT PRIMARY KEY, value BLOB NOT NULL);',
+  usersSchema,
+  sessionSchema,
+  preferencesSchema,
+  tripsSchema,
+  filesSchema,
+];
+
+/** A random secret made on first use and kept with the data, so links outlive a restart. */
+function storedSecret(db: Db, name: string): Buffer {
+  const row = db.prepare('SELECT value FROM secrets WHERE name = ?').get(name) as
+    { value: Buffer } | undefined;
+  if (row) return row.value;
+  const value = randomBytes(32);
+  db.prepare('INSERT INTO secrets (name, value) VALUES (?, ?)').run(name, value);
+  return value;
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const inMemory = options.dataDir === ':memory:';
@@ -69,8 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     googleKey: options.googleKey,
     aiKey: options.aiKey,
     storageDir: fs.realpathSync(storageDir),
-    linkSecret: randomBytes(32),
-    linkTtlMs: 3600 * 1000,
+    linkSecret: storedSecret(db, 'link_secret'),
   };
 
   const app = Fastify({
@@ -133,7 +149,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   );
 
-  registerApi(app, ctx, options);
+  await registerApi(app, ctx, options);
   await app.register(async (scope) => registerAiRoutes(scope, ctx), { prefix: '/ai' });
   await app.register(async (scope) => registerPlacesRoutes(scope, ctx), { prefix: '/places' });
   await app.register(async (scope) => registerMapsRoutes(scope, ctx), { prefix: '/maps' });
@@ -156,8 +172,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   return app;
 }
 
-function registerApi(app: FastifyInstance, ctx: AppContext, options: ServerOptions): void {
-  void app.register(
+async function registerApi(app: FastifyInstance, ctx: AppContext, options: ServerOptions) {
+  await app.register(
     async (api) => {
       registerUserRoutes(api, ctx);
       registerPreferenceRoutes(api, ctx);
@@ -179,5 +195,3 @@ function describe(request: FastifyRequest): SeenRequest {
     body: undefined,
   };
 }
-
-export { isServicePath };

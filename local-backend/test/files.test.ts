@@ -47,6 +47,12 @@ void describe('file upload and download', () => {
 
     const tampered = await api.call('GET', url.pathname + url.search.replace(/sig=./, 'sig=x'));
     assert.equal(tampered.status, 403);
+    const unsigned = await api.call('GET', url.pathname);
+    assert.equal(unsigned.status, 403);
+    // A link kept in a record still works after the backend restarts on the same data.
+    const restarted = await testApi({ dataDir });
+    assert.equal((await restarted.call('GET', url.pathname + url.search)).text, 'png-bytes');
+    await restarted.app.close();
     const other = await api.user('Vic');
     const foreign = await api.call(
       'GET',

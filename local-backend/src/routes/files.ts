@@ -64,8 +64,8 @@ export function resolveBlobPath(
   return { key: segments.join('/'), file };
 }
 
-function sign(ctx: AppContext, key: string, expires: number): string {
-  return createHmac('sha256', ctx.linkSecret).update(`${key}\n${expires}`).digest('base64url');
+function sign(ctx: AppContext, key: string): string {
+  return createHmac('sha256', ctx.linkSecret).update(key).digest('base64url');
 }
 
 /** Files of a trip ("attachments/<tripId>_...") may be read by whoever may read the trip. */
@@ -144,28 +144,22 @@ export function registerFileRoutes(
     const row = db.prepare('SELECT * FROM files WHERE blob_path = ?').get(key) as
       FileRow | undefined;
     if (!row || !mayRead(ctx, row, userId)) throw notFound('File not found.');
-    const expires = Date.now() + ctx.linkTtlMs;
-    const link = `${originOf(request)}/media/files/${key}?expires=${expires}&sig=${sign(ctx, key, expires)}`;
-    return { downloadUrl: link };
+    // Links are kept in records (a profile photo), so they do not expire; the signature makes
+    // them unguessable, and a file can only be reached through one.
+    return { downloadUrl: `${originOf(request)}/media/files/${key}?sig=${sign(ctx, key)}` };
   });
 }
 
-/** GET /media/files/<blob path>?expires=&sig=: a download link, usable without a token until it expires. */
+/** GET /media/files/<blob path>?sig=: a download link, usable without a token (an image view sends none). */
 export function registerSignedFileRoute(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { '*': string }; Querystring: { expires?: string; sig?: string } }>(
+  app.get<{ Params: { '*': string }; Querystring: { sig?: string } }>(
     '/files/*',
     async (request, reply) => {
       const { key, file } = resolveBlobPath(ctx.storageDir, request.params['*']);
-      const expires = Number(request.query.expires);
       const sig = Buffer.from(request.query.sig ?? '');
-      const expected = Buffer.from(sign(ctx, key, expires));
-      if (
-        !Number.isFinite(expires) ||
-        expires < Date.now() ||
-        sig.length !== expected.length ||
-        !timingSafeEqual(sig, expected)
-      ) {
-        throw forbidden('This download link is not valid or has expired.');
+      const expected = Buffer.from(sign(ctx, key));
+      if (sig.length !== expected.length || !timingSafeEqual(sig, expected)) {
+        throw forbidden('This download link is not valid.');
       }
       const row = ctx.db.prepare('SELECT * FROM files WHERE blob_path = ?').get(key) as
         FileRow | undefined;

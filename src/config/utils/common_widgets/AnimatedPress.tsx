@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -38,7 +38,7 @@ export function AnimatedPress({
   accessibilityLabel,
   accessibilityState,
 }: AnimatedPressProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const position = useRef(0);
 
   useEffect(() => {

@@ -36,7 +36,7 @@ export function AppSearchBar({
   const text = controller ? (controllerText ?? '') : ownText;
 
   const changeText = (next: string) => {
-    if (controller) controller.text = next;
+    if (controller) controller.setText(next);
     else setOwnText(next);
     onChanged?.(next);
   };

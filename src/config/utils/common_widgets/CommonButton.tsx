@@ -50,7 +50,11 @@ export function CommonButton({
   };
 
   const content = isLoading ? (
-    <ActivityIndicator size={22} color="#FFFFFF" testID={testID ? `${testID}-spinner` : undefined} />
+    <ActivityIndicator
+      size={22}
+      color="#FFFFFF"
+      testID={testID ? `${testID}-spinner` : undefined}
+    />
   ) : (
     <View style={styles.row}>
       {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} /> : null}

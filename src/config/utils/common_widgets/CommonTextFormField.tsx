@@ -76,22 +76,25 @@ export function CommonTextFormField({
 
   // The form validates the text of the moment, whichever render it reads it in.
   const latest = useRef({ text, validator });
-  latest.current = { text, validator };
+  useEffect(() => {
+    latest.current = { text, validator };
+  });
 
   useEffect(() => {
     if (!form) return undefined;
     return form.register({
       validate: () => {
         const check = latest.current.validator;
-        const message = check ? (check(latest.current.text) ?? null) : null;
+        const value = controller ? controller.text : latest.current.text;
+        const message = check ? (check(value) ?? null) : null;
         setErrorText(message);
         return message === null;
       },
     });
-  }, [form]);
+  }, [form, controller]);
 
   const changeText = (next: string) => {
-    if (controller) controller.text = next;
+    if (controller) controller.setText(next);
     else setOwnText(next);
     onChanged?.(next);
   };

@@ -62,8 +62,6 @@ export function ProfileAvatar({
   useEffect(() => {
     if (localPath === null) return undefined;
     let isCurrent = true;
-    const known = knownLocalPhoto(localPath);
-    if (known !== undefined) setLocalExists({ path: localPath, exists: known });
     void checkLocalPhoto(localPath).then((exists) => {
       if (isCurrent) setLocalExists({ path: localPath, exists });
     });
@@ -90,7 +88,8 @@ export function ProfileAvatar({
   let uri: string | null = null;
   if (photo?.kind === 'web') uri = photo.uri;
   else if (localPath !== null) {
-    const exists = localExists?.path === localPath ? localExists.exists : knownLocalPhoto(localPath);
+    const exists =
+      localExists?.path === localPath ? localExists.exists : knownLocalPhoto(localPath);
     if (exists) uri = localPhotoUri(localPath);
   }
 
@@ -157,6 +156,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
   },
 });

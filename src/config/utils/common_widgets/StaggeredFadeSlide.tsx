@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -30,7 +30,7 @@ export function StaggeredFadeSlide({
   duration = 400,
   offset = 24,
 }: StaggeredFadeSlideProps) {
-  const controller = useRef(new Animated.Value(0)).current;
+  const [controller] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const timer = setTimeout(

@@ -24,6 +24,11 @@ export class TextController {
     this.listeners.forEach((listener) => listener());
   }
 
+  /** The same as assigning `text`; reads better where the controller is a hook's value. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }

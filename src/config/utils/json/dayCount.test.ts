@@ -7,6 +7,11 @@ import { dayCount } from './dayCount';
 
 const at = (text: string) => DateTime.parse(text) as DateTime;
 
+it('runs in a zone with daylight saving time', () => {
+  expect(new Date(2024, 0, 15).getTimezoneOffset()).toBe(-60);
+  expect(new Date(2024, 6, 15).getTimezoneOffset()).toBe(-120);
+});
+
 describe('dayCount', () => {
   it.each([
     ['2024-03-05', '2024-03-05', 0],

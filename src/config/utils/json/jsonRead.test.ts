@@ -60,6 +60,21 @@ describe('jsonTextForm', () => {
   });
 });
 
+describe('jsonTextForm on extreme values', () => {
+  it('writes any nesting depth that JSON.parse accepts', () => {
+    const depth = 200_000;
+    const text = jsonTextForm(JSON.parse('['.repeat(depth) + '1' + ']'.repeat(depth)));
+    expect(text).toBe('['.repeat(depth) + '1' + ']'.repeat(depth));
+  });
+
+  it('writes a container built in memory that holds itself as "…"', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    const list: unknown[] = [loop, loop];
+    expect(jsonTextForm(list)).toBe('[{a: 1, self: …}, {a: 1, self: …}]');
+  });
+});
+
 describe('formatReal', () => {
   it.each([
     [15, '15.0'],

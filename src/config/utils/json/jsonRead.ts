@@ -30,11 +30,6 @@ export function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
   return undefined;
 }
 
-/** True when `value` is neither absent nor JSON null. */
-export function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
 /**
  * A real-valued number in the shortest form that reads back to the same value, with ".0" when
  * it is whole: 15 → "15.0", 0.1 → "0.1", 1e21 → "1e+21".
@@ -46,22 +41,69 @@ export function formatReal(n: number): string {
   return text;
 }
 
-/**
- * The text form of a JSON value: a text is itself; a whole number its decimal digits (4 and 4.0
- * both read as the integer 4); another number its shortest decimal; a boolean "true"/"false";
- * an object "{key: value, key: value}"; a list "[a, b]"; null "null".
- */
-export function jsonTextForm(value: unknown): string {
+function scalarText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Object.is(value, -0) ? '0' : String(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(jsonTextForm).join(', ')}]`;
-  if (isJsonMap(value)) {
-    const entries = Object.keys(value).map((key) => `${key}: ${jsonTextForm(value[key])}`);
-    return `{${entries.join(', ')}}`;
-  }
   return String(value);
+}
+
+interface TextFrame {
+  readonly container: object;
+  readonly list: readonly unknown[] | null;
+  readonly keys: readonly string[];
+  index: number;
+}
+
+/**
+ * The text form of a JSON value: a text is itself; a whole number its decimal digits (4 and 4.0
+ * both read as the integer 4); another number its shortest decimal; a boolean "true"/"false";
+ * an object "{key: value, key: value}"; a list "[a, b]"; null "null".
+ * Written without recursion, so any nesting depth that JSON.parse accepts is fine; a container
+ * that contains itself (only possible for values built in memory) is written as "…".
+ */
+export function jsonTextForm(value: unknown): string {
+  if (!Array.isArray(value) && !isJsonMap(value)) return scalarText(value);
+  const out: string[] = [];
+  const stack: TextFrame[] = [];
+  const open = new Set<object>();
+  const write = (item: unknown): void => {
+    if (Array.isArray(item) || isJsonMap(item)) {
+      if (open.has(item)) {
+        out.push('…');
+        return;
+      }
+      const list = Array.isArray(item) ? item : null;
+      out.push(list ? '[' : '{');
+      open.add(item);
+      stack.push({ container: item, list, keys: list ? [] : Object.keys(item), index: 0 });
+    } else {
+      out.push(scalarText(item));
+    }
+  };
+  write(value);
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    const size = frame.list ? frame.list.length : frame.keys.length;
+    if (frame.index >= size) {
+      out.push(frame.list ? ']' : '}');
+      open.delete(frame.container);
+      stack.pop();
+      continue;
+    }
+    if (frame.index > 0) out.push(', ');
+    const i = frame.index;
+    frame.index += 1;
+    if (frame.list) {
+      write(frame.list[i]);
+    } else {
+      const key = frame.keys[i];
+      out.push(key, ': ');
+      write((frame.container as JsonMap)[key]);
+    }
+  }
+  return out.join('');
 }
 
 /** The text form of the first present key, or `undefined` when none is present. */
@@ -97,8 +139,9 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
  */
 export function numberFromNumeric(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value === null || value === undefined) return 0;
-  const text = jsonTextForm(value).trim();
+  // The text form of anything but a text (booleans, objects, lists) is never numeric.
+  if (typeof value !== 'string') return 0;
+  const text = value.trim();
   if (!DECIMAL.test(text)) return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;
@@ -170,9 +213,4 @@ export function readJsonList(value: unknown, resourceKeys: readonly string[] = [
     return [];
   }
   return Array.isArray(current) ? current : [];
-}
-
-/** The elements of a list that are JSON objects, in order. */
-export function mapsOf(list: readonly unknown[]): JsonMap[] {
-  return list.filter(isJsonMap);
 }

@@ -4,6 +4,7 @@ import {
   isJsonMap,
   jsonTextForm,
   type JsonMap,
+  textAt,
   numberFromNumeric,
 } from '../../../config/utils/json/jsonRead';
 
@@ -28,11 +29,6 @@ export interface AccommodationFields {
   phone?: string | null;
   notes?: string | null;
 }
-
-const textAt = (json: JsonMap, keys: readonly string[]): string | undefined => {
-  const value = firstPresent(json, keys);
-  return value === undefined ? undefined : jsonTextForm(value);
-};
 
 const readDate = (value: unknown): DateTime | undefined =>
   value === undefined ? undefined : (DateTime.parse(jsonTextForm(value)) ?? undefined);

@@ -228,7 +228,12 @@ export class TripActivityModel {
       firstPresent(json, KEYS.photo);
     const photoText = photo === undefined ? '' : jsonTextForm(photo).trim();
 
-    const now = DateTime.now();
+    const start = parseDate(firstPresent(json, KEYS.start));
+    const end = parseDate(firstPresent(json, KEYS.end));
+    const startDatetime = start ?? DateTime.now();
+    // Without its own end an activity lasts an hour from now, whatever its start.
+    const endDatetime =
+      end ?? (start === null ? startDatetime : DateTime.now()).addMilliseconds(HOUR_MS);
     return new TripActivityModel({
       id: _parseId(firstPresent(json, KEYS.id)),
       tripId: _parseId(firstPresent(json, KEYS.tripId)),
@@ -236,9 +241,8 @@ export class TripActivityModel {
       dayId: textOrEmpty(json, KEYS.dayId),
       name: textOrEmpty(json, KEYS.name),
       bookingReference: strictText(json, KEYS.bookingReference),
-      startDatetime: parseDate(firstPresent(json, KEYS.start)) ?? now,
-      // Without its own end an activity lasts an hour from now, whatever its start.
-      endDatetime: parseDate(firstPresent(json, KEYS.end)) ?? now.addMilliseconds(HOUR_MS),
+      startDatetime,
+      endDatetime,
       currency: strictText(json, KEYS.currency),
       bookingUrl: strictText(json, KEYS.bookingUrl),
       confirmationDocumentUrl: strictText(json, KEYS.confirmationDocumentUrl),

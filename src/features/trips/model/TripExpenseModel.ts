@@ -3,6 +3,7 @@ import {
   firstPresent,
   jsonTextForm,
   type JsonMap,
+  textAt,
   numberFromNumeric,
 } from '../../../config/utils/json/jsonRead';
 
@@ -18,11 +19,6 @@ export interface TripExpenseFields {
   date?: DateTime | null;
   payer?: string | null;
 }
-
-const textAt = (json: JsonMap, keys: readonly string[]): string | undefined => {
-  const value = firstPresent(json, keys);
-  return value === undefined ? undefined : jsonTextForm(value);
-};
 
 // Keys in lookup order.
 const KEYS = {

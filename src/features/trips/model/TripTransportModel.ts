@@ -4,6 +4,7 @@ import {
   isJsonMap,
   jsonTextForm,
   type JsonMap,
+  textAt,
   numberFromNumeric,
   optionalMap,
 } from '../../../config/utils/json/jsonRead';
@@ -26,11 +27,6 @@ export interface TripTransportFields {
   seatOrCabin?: string | null;
   notes?: string | null;
 }
-
-const textAt = (json: JsonMap, keys: readonly string[]): string | undefined => {
-  const value = firstPresent(json, keys);
-  return value === undefined ? undefined : jsonTextForm(value);
-};
 
 const PLACE_TIME_KEYS = [
   'datetime',

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -38,75 +38,19 @@ export function BoardingScreens() {
 
   const lastIndex = walkthroughList.length - 1;
   const [currentPage, setCurrentPage] = useState(0);
-  const currentPageRef = useRef(0);
-
-  // The pager's position in pixels: page i sits at i × width.
-  const pagerX = useRef(new Animated.Value(0)).current;
-  const position = useRef(0);
-  const widthRef = useRef(width);
-  widthRef.current = width;
+  const [pager] = useState(() => new Pager(lastIndex, width, setCurrentPage));
 
   useEffect(() => {
-    const id = pagerX.addListener(({ value }) => {
-      position.current = value;
-      const page = Math.min(lastIndex, Math.max(0, Math.round(value / widthRef.current)));
-      if (page !== currentPageRef.current) {
-        currentPageRef.current = page;
-        setCurrentPage(page);
-      }
-    });
-    return () => {
-      pagerX.removeListener(id);
-      pagerX.stopAnimation();
-    };
-  }, [pagerX, lastIndex]);
-
-  // A new width keeps the page in view.
-  useEffect(() => {
-    pagerX.setValue(currentPageRef.current * width);
-  }, [pagerX, width]);
-
-  const animateToPage = (page: number, duration = PAGE_ANIMATION_MS) => {
-    Animated.timing(pagerX, {
-      toValue: page * widthRef.current,
-      duration,
-      easing: easeOutCubic,
-      useNativeDriver: false,
-    }).start();
-  };
-  const animateRef = useRef(animateToPage);
-  animateRef.current = animateToPage;
-
-  const panResponder = useMemo(() => {
-    let start = 0;
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        pagerX.stopAnimation();
-        start = position.current;
-      },
-      onPanResponderMove: (_, g) => {
-        const max = lastIndex * widthRef.current;
-        pagerX.setValue(Math.min(max, Math.max(0, start - g.dx)));
-      },
-      onPanResponderRelease: (_, g) => {
-        const pageWidth = widthRef.current;
-        let page = Math.round(position.current / pageWidth);
-        const from = Math.round(start / pageWidth);
-        if (page === from && Math.abs(g.vx) > 0.3) page = from + (g.vx < 0 ? 1 : -1);
-        animateRef.current(Math.min(lastIndex, Math.max(0, page)), SETTLE_MS);
-      },
-      onPanResponderTerminate: () => {
-        animateRef.current(Math.round(position.current / widthRef.current), SETTLE_MS);
-      },
-    });
-  }, [pagerX, lastIndex]);
+    pager.setPageWidth(width);
+  }, [pager, width]);
+  useEffect(() => () => pager.release(), [pager]);
 
   const nextPage = () => {
-    if (currentPageRef.current < lastIndex) animateToPage(currentPageRef.current + 1);
+    if (pager.page < lastIndex) pager.animateToPage(pager.page + 1, PAGE_ANIMATION_MS);
     else router.go('/HomeBottomBar');
   };
-  const skipToEnd = () => animateToPage(lastIndex);
+  const skipToEnd = () => pager.animateToPage(lastIndex, PAGE_ANIMATION_MS);
+  const pagerX = pager.position;
 
   const pagerHeight = height * 0.6;
   const panelTop = height * 0.52;
@@ -141,14 +85,14 @@ export function BoardingScreens() {
           },
         ]}
       />
-      <View
-        style={[styles.pager, { top: insets.top, height: pagerHeight }]}
-        {...panResponder.panHandlers}
-      >
+      <View style={[styles.pager, { top: insets.top, height: pagerHeight }]} {...pager.panHandlers}>
         <Animated.View
           style={[
             styles.pagerRow,
-            { width: width * walkthroughList.length, transform: [{ translateX: Animated.multiply(pagerX, -1) }] },
+            {
+              width: width * walkthroughList.length,
+              transform: [{ translateX: Animated.multiply(pagerX, -1) }],
+            },
           ]}
         >
           {walkthroughList.map((item, i) => {
@@ -275,11 +219,96 @@ export function BoardingScreens() {
   );
 }
 
+/**
+ * The pager's controller: its position in pixels (page i at i × width), swipes, animated moves,
+ * and the page it reports whenever the nearest page changes on the way.
+ */
+class Pager {
+  readonly position = new Animated.Value(0);
+  readonly panHandlers: ReturnType<typeof PanResponder.create>['panHandlers'];
+  page = 0;
+  private offset = 0;
+  private dragStart = 0;
+  private readonly listenerId: string;
+
+  constructor(
+    private readonly lastIndex: number,
+    private pageWidth: number,
+    private readonly onPageChanged: (page: number) => void,
+  ) {
+    this.listenerId = this.position.addListener(({ value }) => this.moved(value));
+    this.panHandlers = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        this.position.stopAnimation();
+        this.dragStart = this.offset;
+      },
+      onPanResponderMove: (_, g) => {
+        const max = this.lastIndex * this.pageWidth;
+        this.position.setValue(Math.min(max, Math.max(0, this.dragStart - g.dx)));
+      },
+      onPanResponderRelease: (_, g) => {
+        const from = Math.round(this.dragStart / this.pageWidth);
+        let page = Math.round(this.offset / this.pageWidth);
+        if (page === from && Math.abs(g.vx) > 0.3) page = from + (g.vx < 0 ? 1 : -1);
+        this.animateToPage(page, SETTLE_MS);
+      },
+      onPanResponderTerminate: () => {
+        this.animateToPage(Math.round(this.offset / this.pageWidth), SETTLE_MS);
+      },
+    }).panHandlers;
+  }
+
+  animateToPage(page: number, duration: number): void {
+    const target = Math.min(this.lastIndex, Math.max(0, page));
+    Animated.timing(this.position, {
+      toValue: target * this.pageWidth,
+      duration,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  /** A new width keeps the current page in view. */
+  setPageWidth(width: number): void {
+    if (width === this.pageWidth) return;
+    this.pageWidth = width;
+    this.position.setValue(this.page * width);
+  }
+
+  release(): void {
+    this.position.removeListener(this.listenerId);
+    this.position.stopAnimation();
+  }
+
+  private moved(value: number): void {
+    this.offset = value;
+    const page = Math.min(this.lastIndex, Math.max(0, Math.round(value / this.pageWidth)));
+    if (page !== this.page) {
+      this.page = page;
+      this.onPageChanged(page);
+    }
+  }
+}
+
 /** The panel's fill, cut by the concave top, with a soft shadow above the curve. */
-function PanelBackground({ width, height, color }: { width: number; height: number; color: string }) {
+function PanelBackground({
+  width,
+  height,
+  color,
+}: {
+  width: number;
+  height: number;
+  color: string;
+}) {
   const outline = ConcaveTopClipper.getClip(width, height);
   return (
-    <Svg width={width} height={height + 12} style={[styles.absolute, { top: -12 }]} pointerEvents="none">
+    <Svg
+      width={width}
+      height={height + 12}
+      style={[styles.absolute, { top: -12 }]}
+      pointerEvents="none"
+    >
       {[10, 7, 4].map((lift, i) => (
         <Path
           key={lift}
@@ -295,8 +324,8 @@ function PanelBackground({ width, height, color }: { width: number; height: numb
 }
 
 /** Fades in the page's title and description while they rise from 12 % of their height. */
-function PageText({ children }: { children: React.ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+function PageText({ children }: { children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
   const [blockHeight, setBlockHeight] = useState(0);
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -330,7 +359,7 @@ function Dot({
   activeColor: string;
   idleColor: string;
 }) {
-  const progress = useRef(new Animated.Value(isCurrent ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: isCurrent ? 1 : 0,

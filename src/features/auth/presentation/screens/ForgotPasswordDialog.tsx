@@ -115,8 +115,8 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
             </Text>
             <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
               <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
-                To reset your password, please enter your email, current/temporary password, and
-                the new password.
+                To reset your password, please enter your email, current/temporary password, and the
+                new password.
               </Text>
               <View style={styles.gap} />
               <CommonTextFormField
@@ -183,11 +183,21 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   center: { flex: 1, justifyContent: 'center' },
-  dialog: { borderRadius: 24, padding: 22, maxHeight: '88%', boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.2)' },
+  dialog: {
+    borderRadius: 24,
+    padding: 22,
+    maxHeight: '88%',
+    boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.2)',
+  },
   title: { fontWeight: '700', marginBottom: 12 },
   body: { flexGrow: 0 },
   gap: { height: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 18 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 18,
+  },
   cancel: { paddingHorizontal: 14, paddingVertical: 10, marginRight: 8 },
   submit: {
     minWidth: 96,

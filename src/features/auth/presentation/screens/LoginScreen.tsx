@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -10,7 +10,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -183,7 +182,12 @@ export function LoginScreen() {
                 </Text>
               </Pressable>
             </View>
-            <CommonButton text="Login" onPressed={login} isLoading={isLoading} testID="login-button" />
+            <CommonButton
+              text="Login"
+              onPressed={login}
+              isLoading={isLoading}
+              testID="login-button"
+            />
           </View>
         </Form>
 

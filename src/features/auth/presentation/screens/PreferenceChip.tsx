@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
@@ -16,7 +16,7 @@ export interface PreferenceChipProps {
 export function PreferenceChip({ label, isSelected, onToggle }: PreferenceChipProps) {
   const colors = useContextColors();
   const textStyles = useContextText();
-  const progress = useRef(new Animated.Value(isSelected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(isSelected ? 1 : 0));
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

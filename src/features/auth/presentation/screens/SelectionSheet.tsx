@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -43,32 +43,10 @@ export function SelectionSheet({ title, options, onSelected, onClose }: Selectio
   const [isFocused, setFocused] = useState(false);
   const visible = useMemo(() => filterOptions(options, search), [options, search]);
 
-  const sheetHeight = useRef(new Animated.Value(screenHeight * INITIAL)).current;
-  const heightNow = useRef(screenHeight * INITIAL);
-  const screenRef = useRef(screenHeight);
-  screenRef.current = screenHeight;
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-
-  const dragHandle = useMemo(() => {
-    let start = 0;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
-      onPanResponderGrant: () => {
-        start = heightNow.current;
-      },
-      onPanResponderMove: (_, g) => {
-        const h = screenRef.current;
-        heightNow.current = Math.min(h * MAX, Math.max(h * MIN, start - g.dy));
-        sheetHeight.setValue(heightNow.current);
-      },
-      onPanResponderRelease: (_, g) => {
-        // Pulled well below its smallest size, the sheet goes away.
-        if (start - g.dy < screenRef.current * MIN - 80) onCloseRef.current();
-      },
-    });
-  }, [sheetHeight]);
+  const [drag] = useState(() => new SheetDrag(screenHeight));
+  useEffect(() => {
+    drag.follow(screenHeight, onClose);
+  });
 
   const choose = (option: string) => {
     onSelected(option);
@@ -86,9 +64,9 @@ export function SelectionSheet({ title, options, onSelected, onClose }: Selectio
         <View style={styles.bottom} pointerEvents="box-none">
           <Animated.View
             testID="selection-sheet"
-            style={[styles.sheet, { height: sheetHeight, backgroundColor: colors.surface }]}
+            style={[styles.sheet, { height: drag.height, backgroundColor: colors.surface }]}
           >
-            <View {...dragHandle.panHandlers} style={styles.handleArea}>
+            <View {...drag.panHandlers} style={styles.handleArea}>
               <View
                 style={[styles.handle, { backgroundColor: withAlpha(colors.onSurfaceVariant, 60) }]}
               />
@@ -123,10 +101,16 @@ export function SelectionSheet({ title, options, onSelected, onClose }: Selectio
               keyExtractor={(item) => item}
               keyboardShouldPersistTaps="handled"
               ItemSeparatorComponent={() => (
-                <View style={[styles.divider, { backgroundColor: withAlpha(colors.borderColor, 160) }]} />
+                <View
+                  style={[styles.divider, { backgroundColor: withAlpha(colors.borderColor, 160) }]}
+                />
               )}
               renderItem={({ item }) => (
-                <Pressable onPress={() => choose(item)} accessibilityRole="button" style={styles.row}>
+                <Pressable
+                  onPress={() => choose(item)}
+                  accessibilityRole="button"
+                  style={styles.row}
+                >
                   <Text style={[textStyles.bodyLarge, styles.option, { color: colors.onSurface }]}>
                     {item}
                   </Text>
@@ -138,6 +122,42 @@ export function SelectionSheet({ title, options, onSelected, onClose }: Selectio
       </KeyboardAvoidingView>
     </Modal>
   );
+}
+
+/** The sheet's height under the drag handle, kept between 40 % and 90 % of the screen. */
+class SheetDrag {
+  readonly height: Animated.Value;
+  readonly panHandlers: ReturnType<typeof PanResponder.create>['panHandlers'];
+  private onDismiss: () => void = () => undefined;
+  private current: number;
+  private start = 0;
+
+  constructor(private screenHeight: number) {
+    this.current = screenHeight * INITIAL;
+    this.height = new Animated.Value(this.current);
+    this.panHandlers = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        this.start = this.current;
+      },
+      onPanResponderMove: (_, g) => {
+        const h = this.screenHeight;
+        this.current = Math.min(h * MAX, Math.max(h * MIN, this.start - g.dy));
+        this.height.setValue(this.current);
+      },
+      onPanResponderRelease: (_, g) => {
+        // Pulled well below its smallest size, the sheet goes away.
+        if (this.start - g.dy < this.screenHeight * MIN - 80) this.onDismiss();
+      },
+    }).panHandlers;
+  }
+
+  /** The latest screen height and dismiss action of the view. */
+  follow(screenHeight: number, onDismiss: () => void): void {
+    this.screenHeight = screenHeight;
+    this.onDismiss = onDismiss;
+  }
 }
 
 const styles = StyleSheet.create({
@@ -158,7 +178,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.5,
   },
-  searchInput: { flex: 1, paddingVertical: 12, paddingHorizontal: 10, outlineStyle: 'none' } as never,
+  searchInput: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    outlineStyle: 'none',
+  } as never,
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
   row: { paddingHorizontal: 24, paddingVertical: 16 },
   option: { fontWeight: '500' },

@@ -89,7 +89,7 @@ export function SignupScreen() {
 
   const [currentStep, setCurrentStep] = useState(0);
   const stepRef = useRef(0);
-  const pagePosition = useRef(new Animated.Value(0)).current;
+  const [pagePosition] = useState(() => new Animated.Value(0));
   const [selectedPreferences, setSelectedPreferences] = useState<string[]>([]);
   const formKey = useFormKey();
   const nameController = useTextController();
@@ -259,7 +259,10 @@ export function SignupScreen() {
             accessibilityRole="button"
             accessibilityLabel="Choose a photo"
             hitSlop={6}
-            style={[styles.cameraBadge, { backgroundColor: colors.primary, borderColor: colors.surface }]}
+            style={[
+              styles.cameraBadge,
+              { backgroundColor: colors.primary, borderColor: colors.surface },
+            ]}
           >
             <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
           </Pressable>
@@ -318,7 +321,9 @@ export function SignupScreen() {
                   <Text style={[textStyles.bodyMedium, styles.dial, { color: colors.onSurface }]}>
                     +{dialCode}
                   </Text>
-                  <View style={[styles.dialDivider, { backgroundColor: withAlpha(iconColor, 90) }]} />
+                  <View
+                    style={[styles.dialDivider, { backgroundColor: withAlpha(iconColor, 90) }]}
+                  />
                 </>
               ) : null}
             </View>
@@ -368,7 +373,9 @@ export function SignupScreen() {
               key={option}
               label={option}
               isSelected={selectedPreferences.includes(option)}
-              onToggle={(choice) => setSelectedPreferences((list) => togglePreference(list, choice))}
+              onToggle={(choice) =>
+                setSelectedPreferences((list) => togglePreference(list, choice))
+              }
             />
           ))}
         </View>
@@ -429,6 +436,11 @@ export function SignupScreen() {
   );
 
   const pages: ReactNode[] = [personalInfoPage, preferencesPage, successPage];
+  // The picker hands further props to its search field; its types do not list them.
+  const countrySearchFocus = {
+    onFocus: () => setCountryFocused(true),
+    onBlur: () => setCountryFocused(false),
+  } as object;
   const translateX = Animated.multiply(pagePosition, -width);
   const progress = (currentStep + 1) / 2;
 
@@ -470,9 +482,7 @@ export function SignupScreen() {
         </View>
       ) : null}
       <View style={[styles.fill, styles.viewport]}>
-        <Animated.View
-          style={[styles.pageRow, { width: width * 3, transform: [{ translateX }] }]}
-        >
+        <Animated.View style={[styles.pageRow, { width: width * 3, transform: [{ translateX }] }]}>
           {pages.map((page, i) => (
             <View
               key={i}
@@ -493,10 +503,9 @@ export function SignupScreen() {
         inputPlaceholderTextColor={withAlpha(colors.onSurfaceVariant, 140)}
         onBackdropPress={() => setCountryPickerOpen(false)}
         onRequestClose={() => setCountryPickerOpen(false)}
-        onFocus={() => setCountryFocused(true)}
-        onBlur={() => setCountryFocused(false)}
+        {...countrySearchFocus}
         pickerButtonOnPress={(country) => {
-          countryController.text = country.name.en ?? '';
+          countryController.setText(country.name.en ?? '');
           setDialCode(country.dial_code.replace(/^\+/, ''));
           setCountryPickerOpen(false);
         }}
@@ -527,8 +536,8 @@ export function SignupScreen() {
           title={openSheet === 'currency' ? 'Select Currency' : 'Select Language'}
           options={openSheet === 'currency' ? CURRENCY_OPTIONS : LANGUAGE_OPTIONS}
           onSelected={(option) => {
-            if (openSheet === 'currency') currencyController.text = option;
-            else languageController.text = option;
+            if (openSheet === 'currency') currencyController.setText(option);
+            else languageController.setText(option);
           }}
           onClose={() => setOpenSheet(null)}
         />

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,10 +29,12 @@ export function SplashScreen() {
   const insets = useSafeAreaInsets();
 
   const routerRef = useRef(router);
-  routerRef.current = router;
+  useEffect(() => {
+    routerRef.current = router;
+  });
 
-  const entry = useRef(new Animated.Value(0)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [entry] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let pulseLoop: Animated.CompositeAnimation | null = null;
@@ -159,7 +161,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   circle: { position: 'absolute' },
-  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centerColumn: { alignItems: 'center' },
   tagline: { color: '#64748B', fontWeight: '500', letterSpacing: 0.5 },
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

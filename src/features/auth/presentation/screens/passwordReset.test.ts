@@ -16,7 +16,10 @@ const fields = (overrides: Partial<Record<string, string>> = {}) =>
     ...overrides,
   });
 
-function services(usersBody: unknown, update = new Success(undefined) as Success<unknown> | Failure) {
+function services(
+  usersBody: unknown,
+  update = new Success(undefined) as Success<unknown> | Failure,
+) {
   const calls: unknown[] = [];
   const fake: PasswordResetServices = {
     getUsers: jest.fn(async () =>

@@ -8,7 +8,9 @@ import type { Cubit } from '../../../../config/core/bloc/Cubit';
  */
 export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
   const createRef = useRef(create);
-  createRef.current = create;
+  useEffect(() => {
+    createRef.current = create;
+  });
   const [cubit, setCubit] = useState(create);
   useEffect(() => {
     if (cubit.isClosed) {

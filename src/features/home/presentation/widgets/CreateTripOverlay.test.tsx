@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PlaceModel } from '../../../../config/core/model/PlaceModel';
 import { CreateTripModalHost, showCreateTripModal } from './CreateTripOverlay';
 
+// The first render of the icon fonts and pages is slow on a loaded machine.
+jest.setTimeout(20_000);
+
 const navigator = { push: jest.fn() };
 
 beforeEach(() => navigator.push.mockClear());

@@ -106,13 +106,7 @@ export function GeneratingStep() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '700', textAlign: 'center' },
   centred: { textAlign: 'center' },
   track: { width: barWidth, height: 4, borderRadius: 4, overflow: 'hidden' },

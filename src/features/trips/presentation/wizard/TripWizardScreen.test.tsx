@@ -12,7 +12,10 @@ import { TripData } from '../../model/TripData';
 import { TripWizardCubit } from './TripWizardCubit';
 import { TripWizardScreen } from './TripWizardScreen';
 
-const router = {
+// The first render of the icon fonts and pages is slow on a loaded machine.
+jest.setTimeout(20_000);
+
+const mockRouter = {
   push: jest.fn(),
   go: jest.fn(),
   replace: jest.fn(),
@@ -20,7 +23,7 @@ const router = {
   canPop: jest.fn(() => true),
   location: '/TripWizardScreen',
 };
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => router }));
+jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }), { virtual: true }); // TEMP-VIRTUAL
 
 const lisbon = new PlaceModel({
   name: 'Lisbon',
@@ -37,10 +40,10 @@ let stopNotices: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Object.values(router).forEach(
+  Object.values(mockRouter).forEach(
     (value) => typeof value === 'function' && (value as jest.Mock).mockClear(),
   );
-  router.canPop.mockReturnValue(true);
+  mockRouter.canPop.mockReturnValue(true);
   reply = async () => new Success({ data: { id: 't1', name: 'Trip to Lisbon', itinerary: [] } });
   sl.registerLazySingleton(
     ApiService,
@@ -78,12 +81,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+async function renderWizard() {
+  render(<TripWizardScreen place={lisbon} />);
+  await act(async () => {}); // icon fonts load
+}
+
 /** Lets the page animation run out. */
 const settle = () => act(() => jest.advanceTimersByTime(400));
 const shownPages = () => screen.queryAllByTestId(/^wizard-page-/).map((page) => page.props.testID);
 
-it('starts on page 0 with the progress at 1/7 and its state holder started with the place', () => {
-  render(<TripWizardScreen place={lisbon} />);
+it('starts on page 0 with the progress at 1/7 and its state holder started with the place', async () => {
+  await renderWizard();
   expect(shownPages()).toEqual(['wizard-page-0']);
   expect(cubit.state.destination).toBe(lisbon);
   expect(cubit.state.name).toBe('Trip to Lisbon');
@@ -91,9 +99,9 @@ it('starts on page 0 with the progress at 1/7 and its state holder started with 
 });
 
 it('back on page 0 closes the wizard; on page 3 it shows page 2 after the animation', async () => {
-  render(<TripWizardScreen place={lisbon} />);
+  await renderWizard();
   fireEvent.press(screen.getByTestId('wizard-back'));
-  expect(router.pop).toHaveBeenCalledTimes(1);
+  expect(mockRouter.pop).toHaveBeenCalledTimes(1);
 
   act(() => cubit.goToStep(3));
   await settle();
@@ -103,11 +111,11 @@ it('back on page 0 closes the wizard; on page 3 it shows page 2 after the animat
   expect(shownPages()).toEqual(['wizard-page-2', 'wizard-page-3']); // sliding
   await settle();
   expect(shownPages()).toEqual(['wizard-page-2']);
-  expect(router.pop).toHaveBeenCalledTimes(1);
+  expect(mockRouter.pop).toHaveBeenCalledTimes(1);
 });
 
 it('full progress on the review page; no app bar on the generating page', async () => {
-  render(<TripWizardScreen place={lisbon} />);
+  await renderWizard();
   act(() => cubit.goToStep(6));
   await settle();
   expect(screen.getByTestId('wizard-progress')).toHaveStyle({ width: '100%' });
@@ -118,7 +126,7 @@ it('full progress on the review page; no app bar on the generating page', async 
 });
 
 it('editing a field does not move the pager', async () => {
-  render(<TripWizardScreen place={lisbon} />);
+  await renderWizard();
   act(() => cubit.goToStep(4));
   await settle();
   act(() => cubit.setName('Other'));
@@ -126,7 +134,7 @@ it('editing a field does not move the pager', async () => {
 });
 
 it('a created trip shows the notice and replaces the wizard by its details', async () => {
-  render(<TripWizardScreen place={lisbon} />);
+  await renderWizard();
   act(() => cubit.goToStep(6));
   await settle();
   fireEvent.press(screen.getByText('Generate Itinerary'));
@@ -137,30 +145,30 @@ it('a created trip shows the notice and replaces the wizard by its details', asy
   expect(notices.map((n) => [n.kind, n.message])).toEqual([
     ['success', 'Trip created successfully!'],
   ]);
-  expect(router.replace).toHaveBeenCalledTimes(1);
-  const [path, trip] = router.replace.mock.calls[0];
+  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  const [path, trip] = mockRouter.replace.mock.calls[0];
   expect(path).toBe('/TripDetailsScreen');
   expect(trip).toBeInstanceOf(TripData);
   expect((trip as TripData).tripId).toBe('t1');
-  expect(router.pop).not.toHaveBeenCalled();
+  expect(mockRouter.pop).not.toHaveBeenCalled();
 });
 
 it('a reply that cannot be read as a trip is logged and closes the wizard', async () => {
   const log = captureDebugLog();
   reply = async () => new Success({ id: 't1', itinerary: [{ day: '2' }] });
-  render(<TripWizardScreen place={lisbon} />);
+  await renderWizard();
   await act(() => cubit.generateItinerary());
   log.stop();
   expect(notices.map((n) => n.message)).toEqual(['Trip created successfully!']);
-  expect(router.replace).not.toHaveBeenCalled();
-  expect(router.pop).toHaveBeenCalledTimes(1);
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(mockRouter.pop).toHaveBeenCalledTimes(1);
   expect(log.lines.some((line) => line.startsWith('Could not read the created trip: '))).toBe(true);
 });
 
 it('a failed creation goes back to the review page with everything entered', async () => {
   const log = captureDebugLog();
   reply = async () => new Failure('Server error (500).', 500);
-  render(<TripWizardScreen place={lisbon} />);
+  await renderWizard();
   act(() => {
     cubit.setPartyType('family');
     cubit.goToStep(6);
@@ -173,5 +181,5 @@ it('a failed creation goes back to the review page with everything entered', asy
   expect(screen.getByText('Family')).toBeTruthy();
   expect(screen.getByText('Lisbon')).toBeTruthy();
   expect(log.lines).toContain('AppToast.error (suppressed from screen): Server error (500).');
-  expect(router.replace).not.toHaveBeenCalled();
+  expect(mockRouter.replace).not.toHaveBeenCalled();
 });

@@ -25,7 +25,6 @@ import {
   sliderPosition,
   styleOnLeave,
 } from './budgetMath';
-import { setText } from './controllerText';
 import { StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
@@ -75,7 +74,7 @@ export function BudgetStep() {
     const current = cubit.state;
     const next = afterSliderChange(amountsOf(current), current.totalEstimated, category, value);
     if (current.totalEstimated === 0) {
-      setText(totalController, next.total > 0 ? formatWhole(next.total) : '');
+      totalController.setText(next.total > 0 ? formatWhole(next.total) : '');
     }
     setDetails(currency, next.total, next.amounts);
   };
@@ -187,7 +186,7 @@ export function BudgetStep() {
                 key={preset}
                 accessibilityRole="button"
                 onPress={() => {
-                  setText(totalController, formatWhole(preset));
+                  totalController.setText(formatWhole(preset));
                   onTotalChanged(totalController.text);
                   autoDistributeBudget(preset);
                 }}

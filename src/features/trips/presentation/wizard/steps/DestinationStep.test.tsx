@@ -134,7 +134,7 @@ describe('DestinationStep', () => {
     expect(cubit.state.currentStep).toBe(1);
   });
 
-  it('opened with a real place: card, name, preview at once; a name of the user's own survives a pick', async () => {
+  it("opened with a real place: card, name, preview at once; the user's own name survives a pick", async () => {
     const { pending, searchPlacesByText } = fakeServices();
     const { cubit } = renderStep(<DestinationStep />, startedWith(place('Lisbon')));
     await settle();

@@ -39,7 +39,6 @@ import {
   rowName,
   rowPhotoUrl,
 } from './nearbyPlaces';
-import { setText } from './controllerText';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 import { type PlaceSearch, useDebouncedPlaceSearch } from './useDebouncedPlaceSearch';
@@ -163,10 +162,10 @@ export function DestinationStep() {
   const selectPlace = (place: PlaceModel) => {
     cubit.setDestination(place);
     setChangingLocation(false);
-    setText(locationController, place.name);
+    locationController.setText(place.name);
     search.reset(place.name);
     if (followsPickedPlace(nameController.text)) {
-      setText(nameController, `Trip to ${place.name}`);
+      nameController.setText(`Trip to ${place.name}`);
       cubit.setName(nameController.text.trim());
     }
     void fetchNearbyPlaces(place.name);
@@ -174,7 +173,7 @@ export function DestinationStep() {
 
   const changeLocation = () => {
     setChangingLocation(true);
-    setText(locationController, '');
+    locationController.setText('');
     search.reset('');
   };
 

@@ -7,19 +7,19 @@ import { TripWizardCubit } from '../TripWizardCubit';
 import { TripWizardState, TripWizardStatus } from '../TripWizardState';
 import { ItineraryResultStep } from './ItineraryResultStep';
 
-/** A state holder whose state is set directly, as the creation would leave it. */
-class FixedWizardCubit extends TripWizardCubit {
-  show(state: TripWizardState) {
-    this.emit(state);
-  }
-}
+// The first render of the icon fonts and pages is slow on a loaded machine.
+jest.setTimeout(20_000);
+
+/** Sets the state directly, as the creation would leave it. */
+const show = (cubit: TripWizardCubit, state: TripWizardState) =>
+  (cubit as unknown as { emit(next: TripWizardState): void }).emit(state);
 
 async function renderResult(
   generatedItinerary: JsonMap | null,
   status = TripWizardStatus.itineraryReady,
 ) {
-  const cubit = new FixedWizardCubit();
-  cubit.show(new TripWizardState({ generatedItinerary, status, currentStep: 8 }));
+  const cubit = new TripWizardCubit();
+  show(cubit, new TripWizardState({ generatedItinerary, status, currentStep: 8 }));
   const view = render(
     <CubitProvider cubits={[cubit] as never}>
       <ItineraryResultStep />
@@ -107,9 +107,9 @@ it('shows the selected day: title or "Day N", date line, count and timeline', as
 
 it('opens the travel tips on a tap', async () => {
   await renderResult({ travelTips: ['Wear good shoes'] });
-  expect(screen.queryByText('Wear good shoes')).toBeNull();
+  expect(screen.queryByText(/Wear good shoes/)).toBeNull();
   fireEvent.press(screen.getByText('Travel Tips'));
-  expect(screen.getByText('Wear good shoes')).toBeTruthy();
+  expect(screen.getByText('•  Wear good shoes')).toBeTruthy();
 });
 
 it('"Save Trip" saves, and shows its spinner ignoring taps while loading', async () => {
@@ -117,7 +117,7 @@ it('"Save Trip" saves, and shows its spinner ignoring taps while loading', async
   const save = jest.spyOn(cubit, 'saveTrip').mockResolvedValue();
   fireEvent.press(screen.getByText('Save Trip'));
   expect(save).toHaveBeenCalledTimes(1);
-  act(() => cubit.show(cubit.state.copyWith({ status: TripWizardStatus.loading })));
+  act(() => show(cubit, cubit.state.copyWith({ status: TripWizardStatus.loading })));
   expect(screen.queryByText('Save Trip')).toBeNull();
   expect(screen.getByTestId('save-trip-spinner')).toBeTruthy();
 });

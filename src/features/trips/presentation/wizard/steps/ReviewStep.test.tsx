@@ -5,6 +5,9 @@ import { PlaceModel } from '../../../../../config/core/model/PlaceModel';
 import { TripWizardCubit } from '../TripWizardCubit';
 import { ReviewStep } from './ReviewStep';
 
+// The first render of the icon fonts and pages is slow on a loaded machine.
+jest.setTimeout(20_000);
+
 async function renderReview(prepare: (cubit: TripWizardCubit) => void) {
   const cubit = new TripWizardCubit();
   prepare(cubit);

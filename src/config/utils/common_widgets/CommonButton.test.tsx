@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CommonButton } from './CommonButton';
+
+jest.mock('@expo/vector-icons', () => require('./testing/iconStub').iconsModule);
+jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule, {
+  virtual: true,
+});
+jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule, {
+  virtual: true,
+});
+jest.mock('expo-linear-gradient', () => {
+  const { View } = require('react-native');
+  return { LinearGradient: (props: object) => <View testID="gradient" {...props} /> };
+});
+
+/** The button's box: the view that carries the 54-high style. */
+function box() {
+  const root = screen.getByTestId('button');
+  return root.findAll((node) => StyleSheet.flatten(node.props.style)?.height === 54)[0];
+}
+const boxStyle = () => StyleSheet.flatten(box().props.style);
+
+describe('CommonButton', () => {
+  it('calls its action once per tap with a solid primary fill and a shadow', () => {
+    const onPressed = jest.fn();
+    render(<CommonButton text="Login" onPressed={onPressed} testID="button" />);
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(boxStyle()).toMatchObject({ backgroundColor: '#0D9488', borderRadius: 28 });
+    expect(boxStyle().boxShadow).toBe('0px 4px 12px 0px rgba(13, 148, 136, 0.157)');
+  });
+
+  it.each([
+    ['while loading', { isLoading: true, onPressed: jest.fn() }],
+    ['without an action', { onPressed: undefined }],
+  ])('is dimmed, casts no shadow and ignores taps %s', (_, props) => {
+    render(<CommonButton text="Login" {...props} testID="button" />);
+    fireEvent.press(screen.getByTestId('button'));
+    if (props.onPressed) expect(props.onPressed).not.toHaveBeenCalled();
+    expect(boxStyle().backgroundColor).toBe('rgba(13, 148, 136, 0.549)');
+    expect(boxStyle().boxShadow).toBeUndefined();
+    expect(screen.getByTestId('button').props.onStartShouldSetResponder).toBeUndefined();
+  });
+
+  it('shows the spinner instead of icon and label while loading', () => {
+    render(<CommonButton text="Login" icon="login" isLoading testID="button" />);
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    expect(screen.queryByText('Login')).toBeNull();
+  });
+
+  it('keeps the full gradient while loading in the gradient style', () => {
+    render(<CommonButton text="Go" useGradient isLoading testID="button" />);
+    expect(screen.getByTestId('gradient').props.colors).toEqual(['#0D9488', '#0F766E']);
+    expect(boxStyle().backgroundColor).toBeUndefined();
+  });
+});

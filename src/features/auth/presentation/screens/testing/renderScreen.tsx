@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Cubit } from '../../../../../config/core/bloc/Cubit';
+import { CubitProvider } from '../../../../../config/core/bloc/CubitProvider';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a screen at 360 × 640 under the given state holders. */
+export function renderScreen(screen: ReactElement, cubits: readonly Cubit<unknown>[] = []) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CubitProvider cubits={cubits}>{screen}</CubitProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** A router double: records every navigation. */
+export function fakeRouter() {
+  return {
+    push: jest.fn(),
+    go: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    canPop: jest.fn(() => true),
+    location: '/',
+  };
+}
