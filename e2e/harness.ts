@@ -116,6 +116,13 @@ export interface E2e extends Backend {
    * Call before `open`: it leaves the page on a blank page of the same origin.
    */
   signIn(user: TestUser): Promise<string>;
+  /**
+   * Creates a trip through "/Trips/create-trip" as the token's user: a private three-day trip to
+   * Paris unless `fields` say otherwise (any trip-body key). Answers the created trip.
+   */
+  createTrip(token: string, fields?: Record<string, unknown>): Promise<Record<string, any>>;
+  /** Empties this origin's localStorage (token, cached user, preferences); leaves a blank page. */
+  clearStorage(): Promise<void>;
   /** Opens an app path (e.g. "/LoginScreen") and waits until the page has loaded. */
   open(appPath?: string): Promise<void>;
   /** Saves a PNG of the page; the folder is created. */
@@ -229,6 +236,38 @@ export async function startE2e(): Promise<E2e> {
           [token, JSON.stringify(me.body.data)] as const,
         );
         return token;
+      },
+      async clearStorage() {
+        await page.goto('/site/privacy-policy');
+        await page.evaluate(() => localStorage.clear());
+      },
+      async createTrip(token, fields = {}) {
+        const res = await api(
+          'POST',
+          '/Trips/create-trip',
+          {
+            name: 'Trip to Paris',
+            description: '',
+            startDate: '2026-03-05T00:00:00.000Z',
+            endDate: '2026-03-07T00:00:00.000Z',
+            mainDestination: 'Paris',
+            isPublic: false,
+            whoIsGoing: 'couple',
+            travelTastes: ['Culture', 'Food'],
+            collaborators: [],
+            budget: {
+              budgetType: 'balanced',
+              totalEstimated: 1500,
+              currency: 'USD',
+              byCategory: { transportation: 300, accommodation: 600, food: 400, activities: 200 },
+            },
+            ...fields,
+          },
+          token,
+        );
+        if (res.status !== 201)
+          throw new Error(`create-trip failed: ${res.status} ${JSON.stringify(res.body)}`);
+        return res.body.data;
       },
       async open(appPath = '/') {
         await page.goto(appPath, { waitUntil: 'load' });

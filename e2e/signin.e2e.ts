@@ -141,8 +141,9 @@ void describe('login failures', () => {
   });
 
   void it('sends an expired session to the login screen with no page to go back to', async () => {
-    const { page } = e2e;
     const user = await e2e.createUser();
+    // A page of its own, so that its history holds nothing but this test's steps.
+    const page = await e2e.context.newPage();
     // The backend ends the session between the login and the first private read.
     await page.route('**/api/User/*', async (route) => {
       const url = new URL(route.request().url());
@@ -156,20 +157,25 @@ void describe('login failures', () => {
         await route.fallback();
       }
     });
-    await e2e.open('/LoginScreen');
+    await page.goto('/LoginScreen', { waitUntil: 'load' });
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await waitForPath(page, '/SignupScreen');
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForPath(page, '/LoginScreen');
     await page.getByPlaceholder('Enter Email').fill(user.email);
     await page.getByPlaceholder('Enter Password').fill(user.password);
-    const read = page.waitForResponse((r) => /\/api\/User\/[^/]+$/.test(new URL(r.url()).pathname));
+    const read = page.waitForResponse((r) =>
+      /^\/api\/User\/[^/]+$/.test(new URL(r.url()).pathname),
+    );
     await page.getByRole('button', { name: 'Login' }).click();
     assert.equal((await read).status(), 401);
+    await page.getByText('Welcome Back').waitFor();
     await page.waitForTimeout(500);
     assert.equal(pathname(page), '/LoginScreen');
-    await page.getByText('Welcome Back').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('secure.access_token')), null);
-    await page.unroute('**/api/User/*');
+    // The login screen replaced every page: going back leaves the app.
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await page.close();
   });
 });

@@ -65,6 +65,7 @@ void describe('web build on the local backend', () => {
 
   void it('logs in through the login screen, and the app keeps the token and the user', async (t) => {
     const user = await e2e.createUser({ name: 'Screen User' });
+    await e2e.clearStorage();
     e2e.requests.clear();
     await e2e.open('/LoginScreen');
     const email = e2e.page.getByPlaceholder('Enter Email');
@@ -94,7 +95,9 @@ void describe('web build on the local backend', () => {
   void it('takes a browser FormData upload and hands back a link that shows the file', async () => {
     const user = await e2e.createUser();
     const token = await e2e.signIn(user);
-    const blobPath = `avatars/${user.id}_1700000000000.png`;
+    const trip = await e2e.createTrip(token);
+    assert.match(trip.id, /^[0-9a-f]{24}$/);
+    const blobPath = `attachments/${trip.id}_booking_1700000000000.png`;
     const result = await e2e.page.evaluate(
       async ([t, path]) => {
         const form = new FormData();

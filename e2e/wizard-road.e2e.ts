@@ -25,17 +25,18 @@ const isoDay = (year: number, month: number, day: number) =>
 
 async function signUp(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/SignupScreen');
-  await page.getByTestId('signup-name-input').fill('Road Tester');
-  await page.getByTestId('signup-email-input').fill(email);
-  await page.getByTestId('signup-password-input').fill(password);
-  await page.getByTestId('signup-country-tap').click();
+  await page.getByPlaceholder('Alex Morgan').fill('Road Tester');
+  await page.getByPlaceholder('alex@example.com').fill(email);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await page.getByRole('button', { name: 'Country' }).click();
   await page.getByPlaceholder('Search country').fill('Portugal');
-  await page.getByText('Portugal', { exact: true }).first().click();
-  await page.getByTestId('signup-phone-input').fill('912345678');
-  await page.getByTestId('signup-currency-tap').click();
-  await page.getByText('EUR', { exact: true }).click();
-  await page.getByTestId('signup-language-tap').click();
-  await page.getByText('English', { exact: true }).click();
+  await page.getByText('Portugal', { exact: true }).click();
+  await page.getByText('+351', { exact: true }).waitFor();
+  await page.getByPlaceholder('Phone Number').fill('912345678');
+  await page.getByRole('button', { name: 'Default Currency' }).click();
+  await page.getByRole('button', { name: 'EUR' }).click();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('button', { name: 'English' }).click();
   await page.getByTestId('signup-continue').click();
   await page.getByText('City Breaks', { exact: true }).click();
   await page.getByTestId('signup-create').click();
@@ -141,11 +142,12 @@ void describe('trip wizard road', () => {
 
     const [create] = e2e.requests.to('/api/Trips/create-trip', 'POST');
     assert.ok(create, 'the trip was posted');
-    const { token } = await e2e.login({ email, password });
+    const { token, userId } = await e2e.login({ email, password });
     const trips = await e2e.api('GET', '/Trips', undefined, token);
     const list: Record<string, unknown>[] = trips.body.data ?? trips.body;
     const trip = list.find((t) => t.name === 'Trip to Lisbon');
     assert.ok(trip, 'the trip is on the backend');
+    assert.equal(trip.ownerId, userId);
     assert.equal(trip.mainDestination, 'Lisbon');
     assert.equal(trip.description, '');
     assert.equal(trip.isPublic, true);

@@ -140,6 +140,17 @@ void describe('file upload and download', () => {
       headers,
     });
     assert.equal(broken.status, 400);
+    const small = await testApi({ uploadLimit: 1000 });
+    const big = uploadForm('a/big.txt', 'x'.repeat(2000));
+    const smallUser = await small.user('Big');
+    const tooBig = await small.call('POST', '/api/Trips/upload', {
+      token: smallUser.token,
+      body: big.body,
+      headers: big.headers,
+    });
+    assert.equal(tooBig.status, 413);
+    assert.equal(typeof tooBig.body.message, 'string');
+    await small.app.close();
     const form = uploadForm('a/b.txt');
     assert.equal(
       (await api.call('POST', '/api/Trips/upload', { body: form.body, headers: form.headers }))

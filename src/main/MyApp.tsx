@@ -1,9 +1,90 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Cubit } from '../config/core/bloc/Cubit';
+import { CubitProvider, useCubitState } from '../config/core/bloc/CubitProvider';
+import { sl } from '../config/core/injector/sl';
+import { ApiService } from '../config/core/services/ApiService';
+import { AppNavigator } from '../config/route/AppNavigator';
+import { AppRouterProvider, type AppRouter } from '../config/route/AppRouter';
+import { buildRouter } from '../config/route/buildRouter';
+import { LOGIN_ROUTE } from '../config/route/redirect';
+import { interFontMap } from '../config/theme/AppFonts';
+import { AppTheme, type AppThemeData } from '../config/theme/AppTheme';
+import { ThemeCubit, type ThemeMode } from '../config/theme/ThemeCubit';
+import { AppToastHost } from '../config/utils/AppToastHost';
+import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
+import { IsLoginCubit } from '../features/auth/presentation/cubit/IsLoginCubit';
+
+/** The app's title. */
+export const APP_TITLE = 'Tarvelo';
+
+interface AppState {
+  isLoginCubit: IsLoginCubit;
+  authCubit: AuthCubit;
+  router: AppRouter;
+}
+
+/** Made once, before the first frame: the session holders, the router and the expiry callback. */
+function createAppState(): AppState {
+  const isLoginCubit = sl.get(IsLoginCubit);
+  // The splash screen waits for the answer; the root view does not.
+  isLoginCubit.checkAuth().catch(() => {});
+  const authCubit = sl.get(AuthCubit);
+  const router = buildRouter(authCubit);
+  // A 401 outside the login ends on the login screen with no page to go back to.
+  ApiService.onUnauthorized = () => router.go(LOGIN_ROUTE);
+  return { isLoginCubit, authCubit, router };
+}
+
+/** The theme for `mode`; the system mode follows the platform's brightness. */
+export function themeFor(mode: ThemeMode, systemScheme: string | null | undefined): AppThemeData {
+  const isDark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
+  return isDark ? AppTheme.dark : AppTheme.light;
+}
+
+/** The root view: app-wide state holders, themes, fonts and the router's pages. */
 export function MyApp() {
+  const [app] = useState(createAppState);
+  const [themeCubit] = useState(() => sl.get(ThemeCubit));
+  // The list stays the same for the whole run, so every screen sees the same holders.
+  const [cubits] = useState<readonly Cubit<unknown>[]>(
+    () => [app.isLoginCubit, app.authCubit, themeCubit] as unknown as readonly Cubit<unknown>[],
+  );
+  const [areFontsLoaded, fontError] = useFonts(interFontMap);
+
   return (
-    <View testID="my-app">
-      <Text>Tarvelo</Text>
-    </View>
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <CubitProvider cubits={cubits}>
+          {areFontsLoaded || fontError ? (
+            <ThemedApp router={app.router} themeCubit={themeCubit} />
+          ) : null}
+        </CubitProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
+
+/** Follows `ThemeCubit`: a new mode re-themes every page and keeps the router and its pages. */
+function ThemedApp({ router, themeCubit }: { router: AppRouter; themeCubit: ThemeCubit }) {
+  const mode = useCubitState(themeCubit);
+  const systemScheme = useColorScheme();
+  const theme = useMemo(() => themeFor(mode, systemScheme), [mode, systemScheme]);
+  return (
+    <PaperProvider theme={theme}>
+      <AppRouterProvider router={router}>
+        <AppNavigator router={router} theme={theme} />
+        <AppToastHost />
+      </AppRouterProvider>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

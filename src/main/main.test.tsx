@@ -11,6 +11,7 @@ import { main } from './main';
 // The entry point registers its root component with Expo; the test renders it itself.
 const mockRegistered: ComponentType[] = [];
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: (component: ComponentType) => mockRegistered.push(component),
 }));
 jest.mock('./MyApp', () => {

@@ -94,49 +94,59 @@ export function registerFileRoutes(
     },
   );
 
-  app.post('/Trips/upload', { bodyLimit: uploadLimit }, async (request, reply) => {
-    const userId = sessions.requireUser(request);
-    if (!Array.isArray(request.body))
-      throw badRequest('Send a multipart form with "File" and "BlobPath".');
-    const parts = request.body as FormPart[];
-    const filePart = parts.find((p) => p.name === 'File' && p.filename !== undefined);
-    const blobPart = parts.find((p) => p.name === 'BlobPath' && p.filename === undefined);
-    if (!filePart) throw badRequest('The form has no "File".');
-    if (!blobPart) throw badRequest('The form has no "BlobPath".');
-    const { key, file } = resolveBlobPath(ctx.storageDir, blobPart.data.toString('utf8'));
-    const existing = db.prepare('SELECT * FROM files WHERE blob_path = ?').get(key) as
-      FileRow | undefined;
-    if (existing && existing.owner_id !== userId)
-      throw forbidden('This blob path belongs to another user.');
-    const extType = CONTENT_TYPES[path.extname(key).toLowerCase()];
-    const contentType = extType ?? filePart.contentType ?? 'application/octet-stream';
-    // Write to a temporary name first, so a failed write never leaves half a file under the path.
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    const temp = `${file}.${process.pid}.${Date.now()}.part`;
-    fs.writeFileSync(temp, filePart.data);
-    try {
-      db.transaction(() => {
-        db.prepare(
-          `INSERT INTO files (blob_path, owner_id, content_type, file_name, size, uploaded_at)
+  app.post(
+    '/Trips/upload',
+    {
+      bodyLimit: uploadLimit,
+      // The token is checked before a large body is read.
+      onRequest: async (request) => {
+        sessions.requireUser(request);
+      },
+    },
+    async (request, reply) => {
+      const userId = sessions.requireUser(request);
+      if (!Array.isArray(request.body))
+        throw badRequest('Send a multipart form with "File" and "BlobPath".');
+      const parts = request.body as FormPart[];
+      const filePart = parts.find((p) => p.name === 'File' && p.filename !== undefined);
+      const blobPart = parts.find((p) => p.name === 'BlobPath' && p.filename === undefined);
+      if (!filePart) throw badRequest('The form has no "File".');
+      if (!blobPart) throw badRequest('The form has no "BlobPath".');
+      const { key, file } = resolveBlobPath(ctx.storageDir, blobPart.data.toString('utf8'));
+      const existing = db.prepare('SELECT * FROM files WHERE blob_path = ?').get(key) as
+        FileRow | undefined;
+      if (existing && existing.owner_id !== userId)
+        throw forbidden('This blob path belongs to another user.');
+      const extType = CONTENT_TYPES[path.extname(key).toLowerCase()];
+      const contentType = extType ?? filePart.contentType ?? 'application/octet-stream';
+      // Write to a temporary name first, so a failed write never leaves half a file under the path.
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      const temp = `${file}.${process.pid}.${Date.now()}.part`;
+      fs.writeFileSync(temp, filePart.data);
+      try {
+        db.transaction(() => {
+          db.prepare(
+            `INSERT INTO files (blob_path, owner_id, content_type, file_name, size, uploaded_at)
            VALUES (?, ?, ?, ?, ?, ?)
            ON CONFLICT(blob_path) DO UPDATE SET content_type = excluded.content_type,
              file_name = excluded.file_name, size = excluded.size, uploaded_at = excluded.uploaded_at`,
-        ).run(
-          key,
-          userId,
-          contentType,
-          filePart.filename ?? 'file',
-          filePart.data.length,
-          new Date().toISOString(),
-        );
-        fs.renameSync(temp, file);
-      })();
-    } finally {
-      fs.rmSync(temp, { force: true });
-    }
-    reply.code(201);
-    return { message: 'Uploaded', blobPath: key };
-  });
+          ).run(
+            key,
+            userId,
+            contentType,
+            filePart.filename ?? 'file',
+            filePart.data.length,
+            new Date().toISOString(),
+          );
+          fs.renameSync(temp, file);
+        })();
+      } finally {
+        fs.rmSync(temp, { force: true });
+      }
+      reply.code(201);
+      return { message: 'Uploaded', blobPath: key };
+    },
+  );
 
   app.get<{ Querystring: { blobPath?: string } }>('/Trips/download', async (request) => {
     const userId = sessions.requireUser(request);

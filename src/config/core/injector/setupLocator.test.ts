@@ -1,3 +1,5 @@
+import { AuthRemoteDataSource } from '../../../features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthCubit } from '../../../features/auth/presentation/cubit/AuthCubit';
 import { PreferencesStore } from '../../../platform/PreferencesStore';
 import { Env } from '../env/Env';
 import { TokenStorage } from '../local_storage/TokenStorage';
@@ -42,6 +44,19 @@ jest.mock('../services/GooglePlacesNewService', () =>
   mockRecorded('../services/GooglePlacesNewService', 'GooglePlacesNewService'),
 );
 
+jest.mock('../../../features/auth/data/datasources/AuthLocalDataSource', () =>
+  mockRecorded(
+    '../../../features/auth/data/datasources/AuthLocalDataSource',
+    'AuthLocalDataSourceImpl',
+  ),
+);
+jest.mock('../../../features/auth/data/datasources/AuthRemoteDataSource', () =>
+  mockRecorded(
+    '../../../features/auth/data/datasources/AuthRemoteDataSource',
+    'AuthRemoteDataSourceImpl',
+  ),
+);
+
 const preferencesKey = PreferencesStore as unknown as RegistryKey<PreferencesStore>;
 
 beforeEach(async () => {
@@ -77,6 +92,23 @@ describe('setupLocator', () => {
     expect(sl.get(ApiService)).toBe(api);
     expect(sl.get(TokenStorage)).toBe(sl.get(TokenStorage));
     expect(mockBuilt).toEqual(['SecureKeyStore', 'TokenStorage', 'ApiService']);
+  });
+
+  it('builds the inputs of the auth data source before it, in the order it asks for them', () => {
+    sl.get(AuthRemoteDataSource);
+    expect(mockBuilt).toEqual([
+      'SecureKeyStore',
+      'TokenStorage',
+      'ApiService',
+      'AuthLocalDataSourceImpl',
+      'AuthRemoteDataSourceImpl',
+    ]);
+  });
+
+  it('makes a new state holder at every lookup', () => {
+    const first = sl.get(AuthCubit);
+    expect(sl.get(AuthCubit)).not.toBe(first);
+    expect(first).toBeInstanceOf(AuthCubit);
   });
 
   it('reads the Google key when the maps service is first looked up; absent gives empty text', async () => {

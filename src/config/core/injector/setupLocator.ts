@@ -5,6 +5,7 @@ import { TokenStorage } from '../local_storage/TokenStorage';
 import { ApiService } from '../services/ApiService';
 import { GoogleMapsApiService } from '../services/GoogleMapsApiService';
 import { GooglePlacesNewService } from '../services/GooglePlacesNewService';
+import { initAuth } from './initAuth';
 import { initNotifications } from './initNotifications';
 import { sl, type RegistryKey } from './sl';
 import { SecureKeyStoreToken } from './tokens';
@@ -32,7 +33,7 @@ export async function setupLocator(): Promise<void> {
     () => preferences,
   );
 
-  // TODO(initAuth): call initAuth() here, before initNotifications(), once
-  // src/config/core/injector/initAuth.ts exists.
+  // Neither waits for anything.
+  initAuth();
   initNotifications();
 }

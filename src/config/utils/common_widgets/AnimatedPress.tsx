@@ -64,6 +64,7 @@ export function AnimatedPress({
       <View
         style={style}
         testID={testID}
+        accessible={accessibilityRole !== undefined}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={accessibilityState}

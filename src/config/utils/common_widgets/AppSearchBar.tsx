@@ -7,6 +7,7 @@ import { useContextText } from '../extensions/ContextText';
 import { useScreenScale } from '../../theme/ScreenScale';
 import { type TextController, useControllerText } from './TextController';
 import { withAlpha } from './withAlpha';
+import { interFont } from '../../theme/AppFonts';
 
 export interface AppSearchBarProps {
   hintText: string;
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontSize: 15,
-    fontWeight: '500',
+    ...interFont('500'),
     paddingVertical: 12,
     paddingHorizontal: 0,
     outlineStyle: 'none',

@@ -7,6 +7,7 @@ import { useContextColors } from '../extensions/ContextColors';
 import { useContextText } from '../extensions/ContextText';
 import { AnimatedPress } from './AnimatedPress';
 import { withAlpha } from './withAlpha';
+import { interFont } from '../../theme/AppFonts';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 8 },
-  label: { color: '#FFFFFF', fontSize: 16, letterSpacing: 0.2 },
+  label: { color: '#FFFFFF', fontSize: 16, letterSpacing: 0.2, ...interFont('600') },
 });

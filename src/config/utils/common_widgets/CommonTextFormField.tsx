@@ -15,6 +15,7 @@ import { useScreenScale } from '../../theme/ScreenScale';
 import { useEnclosingForm } from './Form';
 import { type TextController, useControllerText } from './TextController';
 import { withAlpha } from './withAlpha';
+import { interFont } from '../../theme/AppFonts';
 
 /** Answers an error message for the text, or nothing when it is valid. */
 export type FieldValidator = (value: string) => string | null | undefined;
@@ -199,13 +200,13 @@ const styles = StyleSheet.create({
   inputAreaAlone: { paddingLeft: 18 },
   input: {
     fontSize: 15,
-    fontWeight: '500',
+    ...interFont('500'),
     padding: 0,
     margin: 0,
     paddingRight: 12,
     outlineStyle: 'none',
   } as never,
   labelResting: { position: 'absolute', left: 0, right: 0, fontSize: 15 },
-  labelFloating: { fontSize: 12, fontWeight: '500', marginBottom: 2 },
+  labelFloating: { fontSize: 12, ...interFont('500'), marginBottom: 2 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
 });

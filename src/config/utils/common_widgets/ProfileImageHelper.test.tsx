@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as RNImage, StyleSheet } from 'react-native';
 
@@ -62,7 +63,9 @@ describe('buildAvatar', () => {
     const photo = screen.getByTestId('avatar-photo');
     expect(photo.props.source).toEqual({ uri: 'https://cdn.example.com/a.jpg' });
     expect(screen.queryByText('A')).toBeNull();
-    act(() => photo.props.onError());
+    act(() => {
+      photo.props.onError();
+    });
     expect(screen.getByText('A')).toBeTruthy();
   });
 

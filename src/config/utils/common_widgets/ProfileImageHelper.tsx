@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useContextColors } from '../extensions/ContextColors';
 import { checkLocalPhoto, knownLocalPhoto, localPhotoUri } from './localPhotoCheck';
 import { withAlpha } from './withAlpha';
+import { interFont } from '../../theme/AppFonts';
 
 /** The user fields an avatar reads (a `UserModel` fits). */
 export interface AvatarUser {
@@ -79,7 +80,7 @@ export function ProfileAvatar({
         { width: size, height: size, backgroundColor: withAlpha(colors.primary, 25) },
       ]}
     >
-      <Text style={{ color: colors.primary, fontWeight: '700', fontSize: 0.85 * radius }}>
+      <Text style={{ color: colors.primary, ...interFont('700'), fontSize: 0.85 * radius }}>
         {avatarInitial(user)}
       </Text>
     </View>

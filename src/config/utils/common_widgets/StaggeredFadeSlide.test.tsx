@@ -54,7 +54,12 @@ describe('StaggeredFadeSlide', () => {
   });
 
   it('never starts when removed before its delay has passed', () => {
-    const timing = jest.spyOn(Animated, 'timing');
+    const original = Animated.parallel;
+    const started = jest.fn();
+    const parallel = jest.spyOn(Animated, 'parallel').mockImplementation((animations, config) => {
+      const run = original(animations, config);
+      return { ...run, start: (callback) => (started(), run.start(callback)) };
+    });
     const { unmount } = render(
       <StaggeredFadeSlide index={3}>
         <Text>entry</Text>
@@ -63,7 +68,7 @@ describe('StaggeredFadeSlide', () => {
     act(() => jest.advanceTimersByTime(100));
     unmount();
     act(() => jest.advanceTimersByTime(500));
-    expect(timing).not.toHaveBeenCalled();
-    timing.mockRestore();
+    expect(started).not.toHaveBeenCalled();
+    parallel.mockRestore();
   });
 });

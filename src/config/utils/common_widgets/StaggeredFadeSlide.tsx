@@ -30,38 +30,34 @@ export function StaggeredFadeSlide({
   duration = 400,
   offset = 24,
 }: StaggeredFadeSlideProps) {
-  const [controller] = useState(() => new Animated.Value(0));
+  // One run of `duration`: the opacity takes its first 80 %, the shift all of it. Two values,
+  // because the native animation module cannot ease an interpolation.
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offsetY] = useState(() => new Animated.Value(offset));
 
   useEffect(() => {
-    const timer = setTimeout(
-      () => {
-        Animated.timing(controller, {
-          toValue: 1,
-          duration,
-          easing: Easing.linear,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }).start();
-      },
-      Math.max(0, index) * delay,
-    );
+    const run = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: duration * 0.8,
+        easing: easeOut,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(offsetY, {
+        toValue: 0,
+        duration,
+        easing: easeOutCubic,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]);
+    const timer = setTimeout(() => run.start(), Math.max(0, index) * delay);
     return () => {
       clearTimeout(timer);
-      controller.stopAnimation();
+      run.stop();
     };
     // Runs once, when the entry is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const opacity = controller.interpolate({
-    inputRange: [0, 0.8, 1],
-    outputRange: [0, 1, 1],
-    easing: easeOut,
-  });
-  const offsetY = controller.interpolate({
-    inputRange: [0, 1],
-    outputRange: [offset, 0],
-    easing: easeOutCubic,
-  });
 
   return (
     <Animated.View style={{ opacity, transform: [{ translateY: offsetY }] }}>

@@ -22,6 +22,7 @@ import { useContextColors } from '../../../../config/utils/extensions/ContextCol
 import { useContextText } from '../../../../config/utils/extensions/ContextText';
 import { ConcaveTopClipper } from './ConcaveTopClipper';
 import { WALKTHROUGH_IMAGE_ASPECT, walkthroughList } from './walkthroughList';
+import { interFont } from '../../../../config/theme/AppFonts';
 
 const PAGE_ANIMATION_MS = 500;
 const SETTLE_MS = 300;
@@ -395,11 +396,11 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panelContent: { flex: 1 },
   textArea: { flex: 1, justifyContent: 'center' },
-  title: { textAlign: 'center', fontWeight: '800', letterSpacing: -0.3 },
+  title: { textAlign: 'center', ...interFont('800'), letterSpacing: -0.3 },
   description: { textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  skip: { fontWeight: '600' },
+  skip: { ...interFont('600') },
   primary: { flex: 1 },
 });

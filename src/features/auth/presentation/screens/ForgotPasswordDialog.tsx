@@ -26,6 +26,7 @@ import {
   requestPasswordReset,
   trimResetFields,
 } from './passwordReset';
+import { interFont } from '../../../../config/theme/AppFonts';
 
 /** The reset calls through the registry's client and auth data source. */
 function registryResetServices(): PasswordResetServices {
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
     maxHeight: '88%',
     boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.2)',
   },
-  title: { fontWeight: '700', marginBottom: 12 },
+  title: { ...interFont('700'), marginBottom: 12 },
   body: { flexGrow: 0 },
   gap: { height: 12 },
   actions: {
@@ -207,6 +208,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bold: { fontWeight: '600' },
+  bold: { ...interFont('600') },
   white: { color: '#FFFFFF' },
 });

@@ -40,6 +40,7 @@ import { PasswordCubit } from '../cubit/PasswordCubit';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { validateLoginPassword } from './signInForms';
 import { useOwnedCubit } from './useOwnedCubit';
+import { interFont } from '../../../../config/theme/AppFonts';
 
 const logo = require('../../../../../assets/logo.png');
 
@@ -144,7 +145,7 @@ export function LoginScreen() {
           style={[
             textStyles.headlineLarge,
             styles.centered,
-            { color: colors.onSurface, marginTop: scale.h(22), fontWeight: '800' },
+            { color: colors.onSurface, marginTop: scale.h(22), ...interFont('800') },
           ]}
         >
           Welcome Back
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   form: { alignSelf: 'stretch' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  bold: { fontWeight: '700' },
+  bold: { ...interFont('700') },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   link: { textDecorationLine: 'underline', paddingVertical: 4 },
   dot: { marginHorizontal: 8 },

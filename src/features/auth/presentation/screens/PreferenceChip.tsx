@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
 import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../config/utils/extensions/ContextText';
+import { interFont } from '../../../../config/theme/AppFonts';
 
 export interface PreferenceChipProps {
   label: string;
@@ -63,7 +64,7 @@ export function PreferenceChip({ label, isSelected, onToggle }: PreferenceChipPr
             textStyles.bodyMedium,
             {
               color: isSelected ? colors.primary : colors.onSurface,
-              fontWeight: isSelected ? '600' : '400',
+              ...interFont(isSelected ? '600' : '400'),
             },
           ]}
         >

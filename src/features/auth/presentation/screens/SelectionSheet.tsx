@@ -18,6 +18,7 @@ import { useContextColors } from '../../../../config/utils/extensions/ContextCol
 import { useContextText } from '../../../../config/utils/extensions/ContextText';
 import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
 import { filterOptions } from './signInForms';
+import { interFont } from '../../../../config/theme/AppFonts';
 
 export interface SelectionSheetProps {
   title: string;
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2 },
-  title: { fontWeight: '700', marginTop: 14 },
+  title: { ...interFont('700'), marginTop: 14 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,5 +187,5 @@ const styles = StyleSheet.create({
   } as never,
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
   row: { paddingHorizontal: 24, paddingVertical: 16 },
-  option: { fontWeight: '500' },
+  option: { ...interFont('500') },
 });

@@ -54,6 +54,7 @@ import {
   verificationMessage,
 } from './signInForms';
 import { useOwnedCubit } from './useOwnedCubit';
+import { interFont } from '../../../../config/theme/AppFonts';
 
 const easeInOutCubic = Easing.inOut(Easing.cubic);
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -561,9 +562,9 @@ const styles = StyleSheet.create({
   },
   track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
   fillBar: { height: '100%', borderRadius: 4 },
-  bold: { fontWeight: '700' },
+  bold: { ...interFont('700') },
   centered: { textAlign: 'center' },
-  fieldLabel: { fontWeight: '600' },
+  fieldLabel: { ...interFont('600') },
   avatarRow: { alignItems: 'center', marginBottom: 4 },
   avatarRing: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
@@ -579,7 +580,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   phonePrefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14 },
-  dial: { fontWeight: '700', marginLeft: 10 },
+  dial: { ...interFont('700'), marginLeft: 10 },
   dialDivider: { width: 1, height: 22, marginLeft: 10, marginRight: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   success: { alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act } from '@testing-library/react-native';
 
 import { IsLoginCubit } from '../cubit/IsLoginCubit';
@@ -57,7 +58,9 @@ describe('SplashScreen', () => {
     await act(() => check);
     act(() => jest.advanceTimersByTime(1600));
     expect(mockRouter.go).toHaveBeenCalledWith('/BoardingScreens');
-    await act(() => cubit.checkAuth());
+    const again = cubit.checkAuth();
+    finish();
+    await act(() => again);
     act(() => jest.advanceTimersByTime(5000));
     expect(mockRouter.go).toHaveBeenCalledTimes(1);
   });

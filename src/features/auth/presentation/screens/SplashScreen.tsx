@@ -8,6 +8,7 @@ import { useAppRouter } from '../../../../config/route/AppRouter';
 import { useScreenScale } from '../../../../config/theme/ScreenScale';
 import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
 import { IsLoggedIn, IsLoggedOut, IsLoginCubit } from '../cubit/IsLoginCubit';
+import { interFont } from '../../../../config/theme/AppFonts';
 
 /** Wait between seeing the session check's result and leaving the splash screen. */
 export const SPLASH_NAVIGATION_DELAY_MS = 1600;
@@ -33,18 +34,32 @@ export function SplashScreen() {
     routerRef.current = router;
   });
 
-  const [entry] = useState(() => new Animated.Value(0));
+  // The entry runs 1400 ms; logo and text fade and rise during its first 70 %. Separate values,
+  // because the native animation module cannot ease an interpolation.
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(40));
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let pulseLoop: Animated.CompositeAnimation | null = null;
     let isShown = true;
-    Animated.timing(entry, {
-      toValue: 1,
-      duration: ENTRY_MS,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
+    const entryPart = ENTRY_MS * 0.7;
+    const entry = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: entryPart,
+        easing: easeOut,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(rise, {
+        toValue: 0,
+        duration: entryPart,
+        easing: easeOutCubic,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.delay(ENTRY_MS),
+    ]);
+    entry.start(({ finished }) => {
       if (!finished || !isShown) return;
       const way = (toValue: number) =>
         Animated.timing(pulse, {
@@ -58,11 +73,10 @@ export function SplashScreen() {
     });
     return () => {
       isShown = false;
-      entry.stopAnimation();
+      entry.stop();
       pulseLoop?.stop();
-      pulse.stopAnimation();
     };
-  }, [entry, pulse]);
+  }, [opacity, rise, pulse]);
 
   useEffect(() => {
     let hasNavigated = false;
@@ -85,16 +99,6 @@ export function SplashScreen() {
     };
   }, [isLoginCubit]);
 
-  const opacity = entry.interpolate({
-    inputRange: [0, 0.7, 1],
-    outputRange: [0, 1, 1],
-    easing: easeOut,
-  });
-  const rise = entry.interpolate({
-    inputRange: [0, 0.7, 1],
-    outputRange: [40, 0, 0],
-    easing: easeOutCubic,
-  });
   const pulseScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1.06] });
 
   const small = scale.w(220);
@@ -163,6 +167,6 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centerColumn: { alignItems: 'center' },
-  tagline: { color: '#64748B', fontWeight: '500', letterSpacing: 0.5 },
+  tagline: { color: '#64748B', ...interFont('500'), letterSpacing: 0.5 },
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -13,7 +13,7 @@ const mockRouter = {
   pop: jest.fn(),
   canPop: () => true,
 };
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }), { virtual: true }); // TEMP-VIRTUAL
+jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 
 beforeEach(() => mockRouter.push.mockClear());
 

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { interFont } from '../../../../config/theme/AppFonts';
 import { PlaceModel } from '../../../../config/core/model/PlaceModel';
 import { useAppRouter } from '../../../../config/route/AppRouter';
 import { useScreenScale } from '../../../../config/theme/ScreenScale';
@@ -108,8 +109,8 @@ const styles = StyleSheet.create({
   card: { width: '100%', borderWidth: 0.8, overflow: 'hidden' },
   photo: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   content: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  title: { fontWeight: '800', letterSpacing: -0.3 },
-  subtitle: { fontWeight: '500', color: '#64748B' },
+  title: { ...interFont('800'), letterSpacing: -0.3 },
+  subtitle: { ...interFont('500'), color: '#64748B' },
   button: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  buttonText: { color: '#FFFFFF', ...interFont('700') },
 });

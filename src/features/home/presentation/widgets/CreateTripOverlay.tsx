@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { interFont } from '../../../../config/theme/AppFonts';
 import { PlaceModel } from '../../../../config/core/model/PlaceModel';
 import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
 import { debugLog } from '../../../../config/utils/debugLog';
@@ -264,8 +265,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillTexts: { marginLeft: 12, flexShrink: 1 },
-  pillTitle: { fontSize: 13.5, fontWeight: '700', letterSpacing: -0.2 },
-  pillSubtitle: { fontSize: 10.5, fontWeight: '500', marginTop: 1.5 },
+  pillTitle: { fontSize: 13.5, ...interFont('700'), letterSpacing: -0.2 },
+  pillSubtitle: { fontSize: 10.5, ...interFont('500'), marginTop: 1.5 },
   closeButton: {
     marginTop: 8, // 12 of the column's gap plus 8 gives 20 below the last pill
     width: 50,

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { interFont } from '../../../../config/theme/AppFonts';
 import { useScreenScale } from '../../../../config/theme/ScreenScale';
 import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
 import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
@@ -107,7 +108,7 @@ export function GeneratingStep() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700', textAlign: 'center' },
+  title: { ...interFont('700'), textAlign: 'center' },
   centred: { textAlign: 'center' },
   track: { width: barWidth, height: 4, borderRadius: 4, overflow: 'hidden' },
   bar: { width: barSegment, height: 4, borderRadius: 4 },

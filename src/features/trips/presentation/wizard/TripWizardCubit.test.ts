@@ -8,12 +8,6 @@ import { captureDebugLog } from '../../../../config/utils/debugLog';
 import type { JsonMap } from '../../../../config/utils/json/jsonRead';
 import { AuthLocalDataSource } from '../../../auth/data/datasources/AuthLocalDataSource';
 import { TripWizardCubit } from './TripWizardCubit';
-// TEMP
-jest.mock(
-  '../../../auth/data/datasources/AuthLocalDataSource',
-  () => ({ AuthLocalDataSource: { tokenName: 'AuthLocalDataSource' } }),
-  { virtual: true },
-);
 import { TripWizardState, TripWizardStatus } from './TripWizardState';
 
 const place = (name: string, placeId = `id-${name}`) =>

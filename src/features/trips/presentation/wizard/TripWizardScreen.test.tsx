@@ -23,7 +23,7 @@ const mockRouter = {
   canPop: jest.fn(() => true),
   location: '/TripWizardScreen',
 };
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }), { virtual: true }); // TEMP-VIRTUAL
+jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 
 const lisbon = new PlaceModel({
   name: 'Lisbon',

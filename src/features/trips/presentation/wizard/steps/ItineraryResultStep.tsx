@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { interFont } from '../../../../../config/theme/AppFonts';
+import { useCubitState } from '../../../../../config/core/bloc/CubitProvider';
 import { useScreenScale } from '../../../../../config/theme/ScreenScale';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
 import { withAlpha } from '../../../../../config/utils/common_widgets/withAlpha';
 import { useContextColors } from '../../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../../config/utils/extensions/ContextText';
-import { TripWizardCubit } from '../TripWizardCubit';
 import { TripWizardStatus } from '../TripWizardState';
 import {
   categoryStyle,
@@ -17,6 +17,7 @@ import {
   type ResultActivity,
   type ResultDay,
 } from './itineraryResult';
+import { useWizardCubit } from './useWizardCubit';
 
 const amber700 = '#FFA000';
 const amber800 = '#FF8F00';
@@ -25,7 +26,7 @@ const scrollingTabsFrom = 5;
 
 /** Page 8 of the wizard: the generated itinerary, day by day, with "Save Trip". */
 export function ItineraryResultStep() {
-  const cubit = useCubit(TripWizardCubit);
+  const cubit = useWizardCubit();
   const state = useCubitState(cubit);
   const colors = useContextColors();
   const text = useContextText();
@@ -402,7 +403,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: '700' },
+  bold: { ...interFont('700') },
   inline: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   tab: { alignItems: 'center' },

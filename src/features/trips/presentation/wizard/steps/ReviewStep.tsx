@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { interFont } from '../../../../../config/theme/AppFonts';
+import { useCubitState } from '../../../../../config/core/bloc/CubitProvider';
 import { useScreenScale } from '../../../../../config/theme/ScreenScale';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
 import { withAlpha } from '../../../../../config/utils/common_widgets/withAlpha';
 import { useContextColors } from '../../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../../config/utils/extensions/ContextText';
-import { TripWizardCubit } from '../TripWizardCubit';
 import {
   collaboratorsText,
   getBudgetText,
@@ -17,12 +17,13 @@ import {
   tripDatesText,
   tripDetailsText,
 } from './reviewTexts';
+import { useWizardCubit } from './useWizardCubit';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Page 6 of the wizard: a summary of pages 0 to 5 with edit links, and "Generate Itinerary". */
 export function ReviewStep() {
-  const cubit = useCubit(TripWizardCubit);
+  const cubit = useWizardCubit();
   const state = useCubitState(cubit);
   const colors = useContextColors();
   const text = useContextText();
@@ -166,7 +167,7 @@ function InterestChips({ interests }: { interests: readonly string[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bold: { fontWeight: '700' },
+  bold: { ...interFont('700') },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowBody: { flex: 1 },

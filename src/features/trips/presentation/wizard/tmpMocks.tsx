@@ -1,5 +1,0 @@
-jest.mock('../../../../config/theme/ScreenScale', () => ({ useScreenScale: () => ({ w: (n: number) => n, h: (n: number) => n, sp: (n: number) => n, r: (n: number) => n }) }), { virtual: true });
-jest.mock('../../../../config/utils/extensions/ContextColors', () => ({ useContextColors: () => ({ primary: '#0D9488', surface: '#FFFFFF', onSurface: '#0F172A', onSurfaceVariant: '#64748B', isDark: false, borderColor: '#E2E8F0', mutedBackground: '#F1F5F9', cardBackground: '#FFFFFF', softShadow: 'rgba(0,0,0,0.1)' }) }), { virtual: true });
-jest.mock('../../../../config/utils/extensions/ContextText', () => ({ useContextText: () => new Proxy({}, { get: () => ({ fontSize: 14 }) }) }), { virtual: true });
-jest.mock('../../../../features/auth/data/datasources/AuthLocalDataSource', () => ({ AuthLocalDataSource: { tokenName: 'AuthLocalDataSource' } }), { virtual: true });
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => { throw new Error('mock me'); } }), { virtual: true });
