@@ -18,6 +18,8 @@ const MONTHS = [
   'December',
 ];
 
+const monthLabel = (month: Date) => `${MONTHS[month.getMonth()]} ${month.getFullYear()}`;
+
 /** Midnight UTC of a calendar day, as the trip body carries it. */
 const utcDay = (year: number, month: number, day: number) =>
   new Date(Date.UTC(year, month, day)).toISOString();
@@ -38,8 +40,8 @@ void describe('trip wizard on the local backend', () => {
     const page = e2e.page;
 
     // Page 0: destination and name.
-    await page.getByPlaceholder('Where are you going? (e.g., Singapore, Paris)').fill('Lisbon');
-    await page.getByPlaceholder('e.g., Singapore New Trip').fill('Trip to Lisbon');
+    await page.getByLabel('Destination Location').fill('Lisbon');
+    await page.getByLabel('Trip Name').fill('Trip to Lisbon');
     await page.getByText('Continue', { exact: true }).click();
 
     // Page 1: party.
@@ -49,10 +51,10 @@ void describe('trip wizard on the local backend', () => {
     // Page 2: the 5th to the 8th of next month.
     const now = new Date();
     const month = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-    const label = (day: number) => `${day} ${MONTHS[month.getMonth()]} ${month.getFullYear()}`;
     await page.getByLabel('Next month').click();
-    await page.getByLabel(label(5), { exact: true }).click();
-    await page.getByLabel(label(8), { exact: true }).click();
+    await page.getByText(monthLabel(month)).waitFor();
+    await page.getByTestId('calendar-day-5').click();
+    await page.getByTestId('calendar-day-8').click();
     await page.getByText('4 days', { exact: true }).waitFor();
     await page.getByText('Continue', { exact: true }).click();
 
@@ -73,8 +75,22 @@ void describe('trip wizard on the local backend', () => {
     await page.getByText('A Couple', { exact: true }).waitFor();
     await e2e.screenshot(`${SHOTS}/e2e-review.png`);
 
+    // Hold the creation a moment to see the generating page.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/Trips/create-trip', async (route) => {
+      await held;
+      await route.continue();
+    });
     e2e.requests.clear();
-    await page.getByText('Generate Itinerary', { exact: true }).click();
+    const generate = page.getByText('Generate Itinerary', { exact: true });
+    await generate.click();
+    // A second tap while the first runs (the review page is still sliding away) sends nothing more.
+    await generate.click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await page.getByText('Generating Itinerary...').waitFor();
+    await page.waitForTimeout(400);
+    await e2e.screenshot(`${SHOTS}/e2e-generating.png`);
+    release();
     await page.getByText('Trip created successfully!').waitFor();
     await page.waitForURL((url) => url.pathname === '/TripDetailsScreen');
 
@@ -92,6 +108,7 @@ void describe('trip wizard on the local backend', () => {
     assert.equal(body.endDate, utcDay(month.getFullYear(), month.getMonth(), 8));
     assert.deepEqual((body.budget as Record<string, unknown>).budgetType, 'flexible');
     // The Google key never travels inside the trip.
+    assert.ok(!JSON.stringify(body).includes('key='));
     assert.ok(e2eKeys.googleKey === '' || !JSON.stringify(body).includes(e2eKeys.googleKey));
 
     const list = await e2e.api('GET', '/Trips', undefined, token);
@@ -108,6 +125,7 @@ void describe('trip wizard on the local backend', () => {
     assert.equal(created.startDate, body.startDate);
     assert.deepEqual(created.travelTastes, ['Food Tourism']);
     assert.ok(Array.isArray(created.itinerary) && created.itinerary.length > 0);
+    assert.deepEqual(e2e.consoleErrors, []);
   });
 
   void it('returns to the review page with everything entered when the creation fails', async () => {
@@ -117,17 +135,17 @@ void describe('trip wizard on the local backend', () => {
     await e2e.page.evaluate(() => localStorage.removeItem('prefs.user_data'));
     await e2e.open('/TripWizardScreen');
     const page = e2e.page;
-    await page.getByPlaceholder('Where are you going? (e.g., Singapore, Paris)').fill('Oslo');
-    await page.getByPlaceholder('e.g., Singapore New Trip').fill('Fjord days');
+    await page.getByLabel('Destination Location').fill('Oslo');
+    await page.getByLabel('Trip Name').fill('Fjord days');
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('Family', { exact: true }).click();
     await page.getByText('Continue', { exact: true }).click();
     const now = new Date();
     const month = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-    const label = (day: number) => `${day} ${MONTHS[month.getMonth()]} ${month.getFullYear()}`;
     await page.getByLabel('Next month').click();
-    await page.getByLabel(label(10), { exact: true }).click();
-    await page.getByLabel(label(12), { exact: true }).click();
+    await page.getByText(monthLabel(month)).waitFor();
+    await page.getByTestId('calendar-day-10').click();
+    await page.getByTestId('calendar-day-12').click();
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('Road Trips', { exact: true }).click();
     await page.getByText('Continue', { exact: true }).click();

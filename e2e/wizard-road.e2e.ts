@@ -29,10 +29,10 @@ async function signUp(page: Page, email: string, password: string): Promise<void
   await page.getByPlaceholder('alex@example.com').fill(email);
   await page.getByPlaceholder('Enter your password').fill(password);
   await page.getByRole('button', { name: 'Country' }).click();
-  await page.getByPlaceholder('Search country').fill('Portugal');
-  await page.getByText('Portugal', { exact: true }).click();
-  await page.getByText('+351', { exact: true }).waitFor();
-  await page.getByPlaceholder('Phone Number').fill('912345678');
+  await page.getByPlaceholder('Search country').fill('India');
+  await page.getByText('India', { exact: true }).click();
+  await page.getByText('+91', { exact: true }).waitFor();
+  await page.getByPlaceholder('Phone Number').fill('9876543210');
   await page.getByRole('button', { name: 'Default Currency' }).click();
   await page.getByRole('button', { name: 'EUR' }).click();
   await page.getByRole('button', { name: 'Language' }).click();

@@ -39,7 +39,10 @@ export function run(command, args, env = {}) {
  * `envFile` is the ".env" file bundled into the app (relative to the project).
  */
 export function buildWeb({ outputDir, envFile }) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // --clear: the app config is inlined when modules are transformed, and Metro's cache would
+  // otherwise keep the settings of an earlier build (another env file, production addresses).
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  return run('npx', args, {
     ...webBuildEnv,
     EXPO_OFFLINE: '1',
     TARVELO_ENV_FILE: envFile,

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Cubit } from '../config/core/bloc/Cubit';
 import { CubitProvider, useCubitState } from '../config/core/bloc/CubitProvider';
@@ -58,7 +58,7 @@ export function MyApp() {
   const [areFontsLoaded, fontError] = useFonts(interFontMap);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureHandlerRootView style={styles.root}>
         <CubitProvider cubits={cubits}>
           {areFontsLoaded || fontError ? (

@@ -10,14 +10,18 @@ import {
 
 import type { Cubit } from './Cubit';
 
+// A holder's state type appears in both directions of its API (read and listened to), so a
+// concrete `Cubit<AuthState>` is not a `Cubit<unknown>`; the provider stores holders of any state.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyCubit = Cubit<any>;
 type CubitClass<C> = abstract new (...args: never[]) => C;
-type CubitMap = ReadonlyMap<unknown, Cubit<unknown>>;
+type CubitMap = ReadonlyMap<unknown, AnyCubit>;
 
 const CubitContext = createContext<CubitMap>(new Map());
 
 export interface CubitProviderProps {
   /** State holders to hand down, each found again by its class through `useCubit`; keep the list stable. */
-  cubits: readonly Cubit<unknown>[];
+  cubits: readonly AnyCubit[];
   children: ReactNode;
 }
 
@@ -33,14 +37,14 @@ export function CubitProvider({ cubits, children }: CubitProviderProps) {
 }
 
 /** The nearest provided state holder of that class; throws when none was provided. */
-export function useCubit<C extends Cubit<unknown>>(cubitClass: CubitClass<C>): C {
+export function useCubit<C extends AnyCubit>(cubitClass: CubitClass<C>): C {
   const cubit = useContext(CubitContext).get(cubitClass);
   if (!cubit) throw new Error(`No ${cubitClass.name} provided above this view`);
   return cubit as C;
 }
 
 /** Like `useCubit`, but undefined when none was provided. */
-export function useOptionalCubit<C extends Cubit<unknown>>(
+export function useOptionalCubit<C extends AnyCubit>(
   cubitClass: CubitClass<C>,
 ): C | undefined {
   return useContext(CubitContext).get(cubitClass) as C | undefined;

@@ -10,8 +10,9 @@ export interface Token<T> {
   readonly __type?: T;
 }
 
-// Abstract so that interface-like base classes can be keys as well.
-type ClassKey<T> = abstract new (...args: never[]) => T;
+// Any class, abstract or with a private constructor, keys the instances it describes.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+type ClassKey<T> = Function & { prototype: T };
 export type RegistryKey<T> = Token<T> | ClassKey<T>;
 
 export function createToken<T>(tokenName: string): Token<T> {

@@ -13,12 +13,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { CountryPicker } from 'react-native-country-codes-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CubitProvider,
-  useCubit,
   useCubitListener,
   useCubitSelector,
 } from '../../../../config/core/bloc/CubitProvider';
@@ -39,6 +37,7 @@ import { debugLog } from '../../../../config/utils/debugLog';
 import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../config/utils/extensions/ContextText';
 import { SignUpCubit, SignUpFailure, SignUpLoading, SignUpSuccess } from '../cubit/SignUpCubit';
+import { CountryPickerSheet } from './CountryPickerSheet';
 import { PreferenceChip } from './PreferenceChip';
 import { SelectionSheet } from './SelectionSheet';
 import {
@@ -53,6 +52,7 @@ import {
   validateSignupPassword,
   verificationMessage,
 } from './signInForms';
+import { asProvided, useProvidedCubit } from './providedCubit';
 import { useOwnedCubit } from './useOwnedCubit';
 import { interFont } from '../../../../config/theme/AppFonts';
 
@@ -64,7 +64,7 @@ type OpenSheet = null | 'currency' | 'language';
 /** The sign-up route: a fresh `SignUpCubit` from the registry for as long as the page is shown. */
 export function SignupRoute() {
   const cubit = useOwnedCubit(() => sl.get(SignUpCubit));
-  const cubits = useMemo(() => [cubit], [cubit]);
+  const cubits = useMemo(() => asProvided([cubit]), [cubit]);
   return (
     <CubitProvider cubits={cubits}>
       <SignupScreen />
@@ -85,7 +85,7 @@ export function SignupScreen() {
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const signUpCubit = useCubit(SignUpCubit);
+  const signUpCubit = useProvidedCubit(SignUpCubit);
   const isLoading = useCubitSelector(signUpCubit, (state) => state instanceof SignUpLoading);
 
   const [currentStep, setCurrentStep] = useState(0);
@@ -437,11 +437,7 @@ export function SignupScreen() {
   );
 
   const pages: ReactNode[] = [personalInfoPage, preferencesPage, successPage];
-  // The picker hands further props to its search field; its types do not list them.
-  const countrySearchFocus = {
-    onFocus: () => setCountryFocused(true),
-    onBlur: () => setCountryFocused(false),
-  } as object;
+
   const translateX = Animated.multiply(pagePosition, -width);
   const progress = (currentStep + 1) / 2;
 
@@ -497,14 +493,15 @@ export function SignupScreen() {
           ))}
         </Animated.View>
       </View>
-      <CountryPicker
+      <CountryPickerSheet
         show={isCountryPickerOpen}
         lang="en"
         inputPlaceholder="Search country"
         inputPlaceholderTextColor={withAlpha(colors.onSurfaceVariant, 140)}
         onBackdropPress={() => setCountryPickerOpen(false)}
         onRequestClose={() => setCountryPickerOpen(false)}
-        {...countrySearchFocus}
+        onFocus={() => setCountryFocused(true)}
+        onBlur={() => setCountryFocused(false)}
         pickerButtonOnPress={(country) => {
           countryController.setText(country.name.en ?? '');
           setDialCode(country.dial_code.replace(/^\+/, ''));

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { Cubit } from '../../../../config/core/bloc/Cubit';
-
 /**
  * A state holder that belongs to the calling view: made on first render, closed when the view
  * goes away. A view mounted again (as in development's double mount) gets a fresh one.
  */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends { readonly isClosed: boolean; close(): void }>(
+  create: () => C,
+): C {
   const createRef = useRef(create);
   useEffect(() => {
     createRef.current = create;

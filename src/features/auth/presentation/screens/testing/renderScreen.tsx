@@ -11,10 +11,12 @@ const metrics = {
 };
 
 /** Renders a screen at 360 × 640 under the given state holders. */
-export function renderScreen(screen: ReactElement, cubits: readonly Cubit<unknown>[] = []) {
+export function renderScreen(screen: ReactElement, cubits: readonly object[] = []) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <CubitProvider cubits={cubits}>{screen}</CubitProvider>
+      <CubitProvider cubits={cubits as unknown as readonly Cubit<unknown>[]}>
+        {screen}
+      </CubitProvider>
     </SafeAreaProvider>,
   );
 }

@@ -1,0 +1,108 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { sl } from '../config/core/injector/sl';
+import { ApiService } from '../config/core/services/ApiService';
+import { useAppRouter, type AppRoute } from '../config/route/AppRouter';
+import { ThemeCubit } from '../config/theme/ThemeCubit';
+import { useContextColors } from '../config/utils/extensions/ContextColors';
+import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
+import { IsLoginCubit } from '../features/auth/presentation/cubit/IsLoginCubit';
+import { PreferencesStore } from '../platform/PreferencesStore';
+import { MyApp } from './MyApp';
+
+/** A page with its own state (a counter) that shows the background colour in force. */
+function CounterPage({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const router = useAppRouter();
+  const colors = useContextColors();
+  return (
+    <View testID={`page-${name}`}>
+      <Text>{`${name}: ${count}`}</Text>
+      <Text>{`background ${colors.background}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => setCount((n) => n + 1)}>
+        <Text>Add</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => router.push('/Second')}>
+        <Text>Open second</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const mockRoutes: AppRoute[] = [
+  { path: '/', build: () => <CounterPage name="Home" /> },
+  { path: '/Second', build: () => <CounterPage name="Second" /> },
+  { path: '/LoginScreen', build: () => <Text>Login page</Text> },
+];
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('../config/route/appRoutes', () => ({
+  get appRoutes() {
+    return mockRoutes;
+  },
+}));
+
+function setUp(preferences = PreferencesStore.inMemory()) {
+  sl.reset();
+  const isLoggedIn = { call: jest.fn(async () => false) };
+  const isLoginCubit = new IsLoginCubit(isLoggedIn as never);
+  const themeCubit = new ThemeCubit(preferences);
+  sl.registerFactory(IsLoginCubit, () => isLoginCubit);
+  sl.registerFactory(AuthCubit, () => new AuthCubit({} as never, {} as never));
+  sl.registerFactory(ThemeCubit, () => themeCubit);
+  return { isLoggedIn, themeCubit, isLoginCubit };
+}
+
+async function renderApp() {
+  render(<MyApp />);
+  // Fonts load asynchronously before the first page shows.
+  await screen.findByText('Home: 0');
+}
+
+afterEach(() => {
+  ApiService.onUnauthorized = undefined;
+});
+
+describe('MyApp', () => {
+  it('starts the stored-login check at once, without waiting for it', async () => {
+    const { isLoggedIn } = setUp();
+    await renderApp();
+    expect(isLoggedIn.call).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches the theme without changing the route or losing the page state', async () => {
+    const { themeCubit } = setUp();
+    await renderApp();
+    fireEvent.press(screen.getByText('Open second'));
+    const add = await screen.findAllByText('Add');
+    fireEvent.press(add[add.length - 1]);
+    fireEvent.press(add[add.length - 1]);
+    expect(screen.getByText('Second: 2')).toBeTruthy();
+    expect(screen.getAllByText('background #F8FAFC').length).toBeGreaterThan(0);
+
+    act(() => themeCubit.toggleTheme(true));
+
+    expect(screen.getByText('Second: 2')).toBeTruthy();
+    expect(screen.getAllByText('background #090D16').length).toBeGreaterThan(0);
+    expect(screen.queryByText('background #F8FAFC')).toBeNull();
+  });
+
+  it('sends a session expiry to the login screen with no page to go back to', async () => {
+    setUp();
+    await renderApp();
+    fireEvent.press(screen.getByText('Open second'));
+    await screen.findByText('Second: 0');
+
+    act(() => ApiService.onUnauthorized?.());
+
+    expect(await screen.findByText('Login page')).toBeTruthy();
+    expect(screen.queryByText('Second: 0')).toBeNull();
+    expect(screen.queryByText('Home: 0')).toBeNull();
+  });
+});
