@@ -18,7 +18,7 @@ async function fillSignupPage(page: Page, email: string) {
   await page.getByRole('button', { name: 'Country' }).click();
   await page.getByPlaceholder('Search country').fill('India');
   await page.getByText('India', { exact: true }).click();
-  await page.getByText('+91', { exact: true }).waitFor();
+  await page.getByTestId('signup-phone').getByText('+91', { exact: true }).waitFor();
   await page.getByPlaceholder('Phone Number').fill(' 9876543210 ');
   await page.getByRole('button', { name: 'Default Currency' }).click();
   await page.getByPlaceholder('Search...').fill('e');
@@ -164,8 +164,9 @@ void describe('login failures', () => {
     await waitForPath(page, '/LoginScreen');
     await page.getByPlaceholder('Enter Email').fill(user.email);
     await page.getByPlaceholder('Enter Password').fill(user.password);
-    const read = page.waitForResponse((r) =>
-      /^\/api\/User\/[^/]+$/.test(new URL(r.url()).pathname),
+    const read = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'GET' && /^\/api\/User\/[^/]+$/.test(new URL(r.url()).pathname),
     );
     await page.getByRole('button', { name: 'Login' }).click();
     assert.equal((await read).status(), 401);

@@ -63,20 +63,13 @@ void describe('web build on the local backend', () => {
     assert.equal(logins.length, 1);
   });
 
-  void it('logs in through the login screen, and the app keeps the token and the user', async (t) => {
+  void it('logs in through the login screen, and the app keeps the token and the user', async () => {
     const user = await e2e.createUser({ name: 'Screen User' });
     await e2e.clearStorage();
     e2e.requests.clear();
     await e2e.open('/LoginScreen');
     const email = e2e.page.getByPlaceholder('Enter Email');
-    const shown = await email.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!shown) {
-      t.skip('this build has no login screen at /LoginScreen yet');
-      return;
-    }
+    await email.waitFor({ timeout: 10_000 });
     await email.fill(user.email);
     await e2e.page.getByPlaceholder('Enter Password').fill(user.password);
     await e2e.page.getByText('Login', { exact: true }).click();
@@ -90,6 +83,10 @@ void describe('web build on the local backend', () => {
     assert.equal(e2e.requests.to(`/api/User/${user.id}`, 'GET').length, 1);
     const cached = await e2e.page.evaluate(() => localStorage.getItem('prefs.user_data'));
     assert.ok(cached && cached.includes(user.id), 'the signed-in user is cached');
+    const stored = await e2e.page.evaluate(() => localStorage.getItem('secure.access_token'));
+    const me = await e2e.api('GET', `/User/${user.id}`, undefined, stored ?? '');
+    assert.equal(me.status, 200, 'the stored token is a live session');
+    assert.deepEqual(e2e.consoleErrors, []);
   });
 
   void it('takes a browser FormData upload and hands back a link that shows the file', async () => {

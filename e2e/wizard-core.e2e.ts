@@ -82,6 +82,9 @@ void describe('trip wizard on the local backend', () => {
       await held;
       await route.continue();
     });
+    page.on('request', (r) => console.log('REQ', r.method(), r.url()));
+    page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
+    page.on('console', (m) => console.log('CONSOLE', m.text()));
     e2e.requests.clear();
     const generate = page.getByText('Generate Itinerary', { exact: true });
     await generate.click();
@@ -91,6 +94,9 @@ void describe('trip wizard on the local backend', () => {
     await page.waitForTimeout(400);
     await e2e.screenshot(`${SHOTS}/e2e-generating.png`);
     release();
+    await page.waitForTimeout(3000);
+    console.log('DEBUG', page.url(), JSON.stringify(e2e.requests.services().map((r) => [r.method, r.path])), e2e.consoleErrors);
+    await e2e.screenshot(`${SHOTS}/debug.png`);
     await page.getByText('Trip created successfully!').waitFor();
     await page.waitForURL((url) => url.pathname === '/TripDetailsScreen');
 

@@ -23,27 +23,6 @@ function nextMonth(): { year: number; month: number; label: string } {
 const isoDay = (year: number, month: number, day: number) =>
   new Date(Date.UTC(year, month, day)).toISOString();
 
-async function signUp(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/SignupScreen');
-  await page.getByPlaceholder('Alex Morgan').fill('Road Tester');
-  await page.getByPlaceholder('alex@example.com').fill(email);
-  await page.getByPlaceholder('Enter your password').fill(password);
-  await page.getByRole('button', { name: 'Country' }).click();
-  await page.getByPlaceholder('Search country').fill('India');
-  await page.getByText('India', { exact: true }).click();
-  await page.getByText('+91', { exact: true }).waitFor();
-  await page.getByPlaceholder('Phone Number').fill('9876543210');
-  await page.getByRole('button', { name: 'Default Currency' }).click();
-  await page.getByRole('button', { name: 'EUR' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.getByTestId('signup-continue').click();
-  await page.getByText('City Breaks', { exact: true }).click();
-  await page.getByTestId('signup-create').click();
-  await page.getByText('Verify Your Email').waitFor();
-  await page.getByText('Go to Login').click();
-}
-
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-email-input').fill(email);
   await page.getByTestId('login-password-input').fill(password);
@@ -66,10 +45,9 @@ void describe('trip wizard road', () => {
   void it('creates the trip with exactly the values entered', async () => {
     const { page } = e2e;
     const friend = await e2e.createUser({ name: 'Maya Friend', email: 'maya.friend@example.com' });
-    const email = `road.${Date.now()}@example.com`;
-    const password = 'secret123';
-
-    await signUp(page, email, password);
+    // Signed up through the backend's register route; logged in through the login screen.
+    const { email, password } = await e2e.createUser({ name: 'Road Tester' });
+    await e2e.open('/LoginScreen');
     await logIn(page, email, password);
 
     await e2e.open('/TripWizardScreen');
@@ -87,8 +65,15 @@ void describe('trip wizard road', () => {
     const destination = pageOf(page, 'destination-step');
     await destination.waitFor();
     await shoot('0-destination-empty');
+    await destination.getByText('Continue', { exact: true }).click();
+    await destination.getByText('Please enter a destination city or country').waitFor();
+    await destination.getByText('Trip name is required').waitFor();
+    await shoot('0-destination-errors');
     await destination.getByLabel('Destination Location').fill('Lisb');
-    await destination.getByTestId('destination-suggestions').getByText('Lisbon').first().click();
+    const suggestions = destination.getByTestId('destination-suggestions');
+    await suggestions.getByText('Lisbon').first().waitFor();
+    await shoot('0-destination-suggestions');
+    await suggestions.getByText('Lisbon').first().click();
     await destination.getByTestId('selected-destination').waitFor();
     await destination.getByText(/spots$/).waitFor();
     await shoot('0-destination-picked');
@@ -121,13 +106,17 @@ void describe('trip wizard road', () => {
     // Page 4: budget.
     const budget = pageOf(page, 'budget-step');
     await budget.getByText('USD 1500').click();
+    await budget.getByText('Stay: USD 525').waitFor();
+    await shoot('4-budget-top');
     await budget.getByText('Balanced', { exact: true }).click();
-    await shoot('4-budget');
+    await shoot('4-budget-style');
     await budget.getByText('Continue', { exact: true }).click();
 
     // Page 5: collaborators, picked from the user search.
     const collaborators = pageOf(page, 'collaborators-step');
     await collaborators.getByPlaceholder('Search name or email...').fill('maya');
+    await collaborators.getByText('Maya Friend').waitFor();
+    await shoot('5-collaborators-search');
     await collaborators.getByText('Maya Friend').click();
     await collaborators.getByText(friend.email).waitFor();
     await shoot('5-collaborators');

@@ -28,6 +28,9 @@ function CounterPage({ name }: { name: string }) {
       <Pressable accessibilityRole="button" onPress={() => router.push('/Second')}>
         <Text>Open second</Text>
       </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => router.push('/Nowhere')}>
+        <Text>Open nowhere</Text>
+      </Pressable>
     </View>
   );
 }
@@ -104,5 +107,14 @@ describe('MyApp', () => {
     expect(await screen.findByText('Login page')).toBeTruthy();
     expect(screen.queryByText('Second: 0')).toBeNull();
     expect(screen.queryByText('Home: 0')).toBeNull();
+  });
+
+  it('shows the error page for a location without a route', async () => {
+    setUp();
+    await renderApp();
+    fireEvent.press(screen.getByText('Open nowhere'));
+    expect(
+      await screen.findByText('Screen does not exist! no routes for location: /Nowhere'),
+    ).toBeTruthy();
   });
 });

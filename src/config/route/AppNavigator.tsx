@@ -13,6 +13,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { SuppressedErrorBoundary } from '../../main/SuppressedErrorBoundary';
 import type { AppThemeData } from '../theme/AppTheme';
@@ -61,9 +62,11 @@ function PageView({ page }: { page: AppPage }) {
     [page],
   );
   return (
-    <SuppressedErrorBoundary>
-      <PageProvider page={page}>{content}</PageProvider>
-    </SuppressedErrorBoundary>
+    <View testID="app-page" style={styles.page}>
+      <SuppressedErrorBoundary>
+        <PageProvider page={page}>{content}</PageProvider>
+      </SuppressedErrorBoundary>
+    </View>
   );
 }
 
@@ -115,3 +118,7 @@ export function AppNavigator({ router, theme }: AppNavigatorProps) {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,23 +1,14 @@
-import { PlaceModel } from '../core/model/PlaceModel';
 import { BoardingScreens } from '../../features/auth/presentation/screens/BoardingScreens';
 import { LoginScreen } from '../../features/auth/presentation/screens/LoginScreen';
 import { SignupRoute } from '../../features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '../../features/auth/presentation/screens/SplashScreen';
 import { TripWizardScreen } from '../../features/trips/presentation/wizard/TripWizardScreen';
 import type { AppRoute } from './AppRouter';
-import { recordRoute, type RecordResolution } from './recordRoute';
+import { placeFor, RECORD_ERROR_TEXTS } from './recordResolutions';
+import { recordRoute } from './recordRoute';
 
 /** A route whose screen takes no arguments. */
 const plain = (path: string, build: AppRoute['build']): AppRoute => ({ path, build });
-
-/** `PlaceModel` from the navigation: the record itself or its JSON map. */
-const placeFor = (screenName: string): RecordResolution<PlaceModel> => ({
-  recordName: 'PlaceModel',
-  screenName,
-  isRecord: (value): value is PlaceModel => value instanceof PlaceModel,
-  read: PlaceModel.fromJson,
-  triesRouteArguments: true,
-});
 
 /**
  * Every screen's route, one row per path ("/" followed by the screen's class name). A location
@@ -32,7 +23,7 @@ export const appRoutes: readonly AppRoute[] = [
   recordRoute(
     '/TripWizardScreen',
     placeFor('TripWizardScreen'),
-    'Error: Destination details could not be loaded.',
+    RECORD_ERROR_TEXTS.destination,
     (place) => <TripWizardScreen place={place} />,
   ),
 ];

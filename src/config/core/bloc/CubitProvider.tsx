@@ -12,7 +12,6 @@ import type { Cubit } from './Cubit';
 
 // A holder's state type appears in both directions of its API (read and listened to), so a
 // concrete `Cubit<AuthState>` is not a `Cubit<unknown>`; the provider stores holders of any state.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyCubit = Cubit<any>;
 type CubitClass<C> = abstract new (...args: never[]) => C;
 type CubitMap = ReadonlyMap<unknown, AnyCubit>;

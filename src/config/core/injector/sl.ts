@@ -11,7 +11,6 @@ export interface Token<T> {
 }
 
 // Any class, abstract or with a private constructor, keys the instances it describes.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 type ClassKey<T> = Function & { prototype: T };
 export type RegistryKey<T> = Token<T> | ClassKey<T>;
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -157,28 +157,37 @@ export function BoardingScreens() {
           ]}
         >
           <PageText key={currentPage}>
-            <Text
-              style={[
-                textStyles.headlineMedium,
-                styles.title,
-                { color: colors.onSurface, lineHeight: titleSize * 1.2 },
-              ]}
-            >
-              {page.title}
-            </Text>
-            <Text
-              style={[
-                textStyles.bodyLarge,
-                styles.description,
-                {
-                  marginTop: scale.h(14),
-                  color: colors.onSurfaceVariant,
-                  lineHeight: descriptionSize * 1.5,
-                },
-              ]}
-            >
-              {page.description}
-            </Text>
+            {(fit) => (
+              <>
+                <Text
+                  style={[
+                    textStyles.headlineMedium,
+                    styles.title,
+                    {
+                      color: colors.onSurface,
+                      fontSize: titleSize * fit,
+                      lineHeight: titleSize * fit * 1.2,
+                    },
+                  ]}
+                >
+                  {page.title}
+                </Text>
+                <Text
+                  style={[
+                    textStyles.bodyLarge,
+                    styles.description,
+                    {
+                      marginTop: scale.h(14),
+                      color: colors.onSurfaceVariant,
+                      fontSize: descriptionSize * fit,
+                      lineHeight: descriptionSize * fit * 1.5,
+                    },
+                  ]}
+                >
+                  {page.description}
+                </Text>
+              </>
+            )}
           </PageText>
           <View style={[styles.dots, { marginTop: scale.h(20) }]}>
             {walkthroughList.map((item, i) => (
@@ -324,10 +333,19 @@ function PanelBackground({
   );
 }
 
-/** Fades in the page's title and description while they rise from 12 % of their height. */
-function PageText({ children }: { children: ReactNode }) {
+/** The smallest share of the text sizes used to fit a page's text into the panel. */
+const MIN_TEXT_FIT = 0.7;
+
+/**
+ * Fades in the page's title and description while they rise from 12 % of their height. On a
+ * short screen the theme's sizes do not fit above the dots and buttons; the text is then drawn
+ * smaller (down to 70 %) instead of running into them.
+ */
+function PageText({ children }: { children: (fit: number) => ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [blockHeight, setBlockHeight] = useState(0);
+  const [fit, setFit] = useState(1);
+  const measured = useRef({ area: 0, content: 0 });
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -338,14 +356,32 @@ function PageText({ children }: { children: ReactNode }) {
     animation.start();
     return () => animation.stop();
   }, [progress]);
+
+  const refit = () => {
+    const { area, content } = measured.current;
+    if (area <= 0 || content <= area + 1) return;
+    setFit((current) => Math.max(MIN_TEXT_FIT, current * (area / content)));
+  };
+
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [blockHeight * 0.12, 0] });
   return (
-    <View style={styles.textArea}>
+    <View
+      style={styles.textArea}
+      onLayout={(event: LayoutChangeEvent) => {
+        measured.current.area = event.nativeEvent.layout.height;
+        refit();
+      }}
+    >
       <Animated.View
-        onLayout={(event: LayoutChangeEvent) => setBlockHeight(event.nativeEvent.layout.height)}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { height } = event.nativeEvent.layout;
+          setBlockHeight(height);
+          measured.current.content = height;
+          refit();
+        }}
         style={{ opacity: progress, transform: [{ translateY: rise }] }}
       >
-        {children}
+        {children(fit)}
       </Animated.View>
     </View>
   );
@@ -395,7 +431,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panelContent: { flex: 1 },
-  textArea: { flex: 1, justifyContent: 'center' },
+  textArea: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   title: { textAlign: 'center', ...interFont('800'), letterSpacing: -0.3 },
   description: { textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },

@@ -40,6 +40,6 @@ export interface CountryPickerSheetProps {
  * the browser). The package ships TypeScript sources that do not pass our compiler settings, so
  * it is loaded here with its props declared once instead of type-checked from its sources.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const CountryPickerSheet: ComponentType<CountryPickerSheetProps> =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-country-codes-picker').CountryPicker;

@@ -315,7 +315,7 @@ export function SignupScreen() {
           hintText="Phone Number"
           keyboardType="phone-pad"
           prefixIcon={
-            <View style={styles.phonePrefix}>
+            <View style={[styles.phonePrefix, !dialCode && styles.phonePrefixAlone]}>
               <MaterialIcons name="phone" size={20} color={iconColor} />
               {dialCode ? (
                 <>
@@ -577,6 +577,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   phonePrefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14 },
+  phonePrefixAlone: { paddingRight: 14 },
   dial: { ...interFont('700'), marginLeft: 10 },
   dialDivider: { width: 1, height: 22, marginLeft: 10, marginRight: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   bold: { fontWeight: '700' },
-  field: { flex: 1, height: 52 },
+  field: { flex: 1, minWidth: 0, height: 52 },
   addButton: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   results: {
     maxHeight: 180,

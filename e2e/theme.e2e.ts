@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startE2e, type E2e } from './harness';
+
+const LIGHT_BACKGROUND = 'rgb(248, 250, 252)';
+const DARK_BACKGROUND = 'rgb(9, 13, 22)';
+
+/** The background colour of the page the router shows (the navigator's page container). */
+async function pageBackground(e2e: E2e): Promise<string> {
+  return e2e.page.evaluate(() => {
+    const page = document.querySelector('[data-testid="app-page"]');
+    let node: Element | null = page;
+    // The page view is transparent; its container carries the theme's page background.
+    while (node) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+      node = node.parentElement;
+    }
+    return 'none';
+  });
+}
+
+void describe('themes and routes in the browser', () => {
+  let e2e: E2e;
+  before(async () => {
+    e2e = await startE2e();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+
+  void it('renders the first route in the light theme when nothing is stored', async () => {
+    await e2e.clearStorage();
+    await e2e.open('/');
+    await e2e.page.locator('[data-testid="app-page"]').first().waitFor();
+    assert.equal(await pageBackground(e2e), LIGHT_BACKGROUND);
+    await e2e.screenshot('/tmp/session/light-first-route.png');
+    // The splash screen moves a signed-out browser on to the onboarding; the address follows.
+    await e2e.page.waitForURL(/\/BoardingScreens$/, { timeout: 15_000 });
+    assert.equal(await pageBackground(e2e), LIGHT_BACKGROUND);
+    assert.deepEqual(e2e.consoleErrors, []);
+  });
+
+  void it('renders the dark page background when "is_dark_mode" is stored as true', async () => {
+    await e2e.clearStorage();
+    await e2e.page.evaluate(() => localStorage.setItem('prefs.is_dark_mode', 'true'));
+    await e2e.open('/LoginScreen');
+    await e2e.page.locator('[data-testid="app-page"]').first().waitFor();
+    assert.equal(await pageBackground(e2e), DARK_BACKGROUND);
+    await e2e.screenshot('/tmp/session/dark-login.png');
+    assert.match(e2e.page.url(), /\/LoginScreen$/);
+  });
+
+  void it('opens an address without a route on the error page', async () => {
+    await e2e.clearStorage();
+    await e2e.open('/Nowhere');
+    await e2e.page.getByText('Screen does not exist! no routes for location: /Nowhere').waitFor();
+  });
+});
