@@ -15,15 +15,15 @@ async function fillSignupPage(page: Page, email: string) {
   await page.getByPlaceholder('Alex Morgan').fill('  Sam Lee ');
   await page.getByPlaceholder('alex@example.com').fill(email);
   await page.getByPlaceholder('Enter your password').fill('secret123');
-  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('button', { name: 'Select your country', exact: true }).click();
   await page.getByPlaceholder('Search country').fill('India');
   await page.getByText('India', { exact: true }).click();
   await page.getByTestId('signup-phone').getByText('+91', { exact: true }).waitFor();
   await page.getByPlaceholder('Phone Number').fill(' 9876543210 ');
-  await page.getByRole('button', { name: 'Default Currency' }).click();
+  await page.getByRole('button', { name: 'Select Currency', exact: true }).click();
   await page.getByPlaceholder('Search...').fill('e');
   await page.getByRole('button', { name: 'EUR' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('button', { name: 'Select Language', exact: true }).click();
   await page.getByRole('button', { name: 'French' }).click();
 }
 
@@ -73,7 +73,7 @@ for (const theme of ['light', 'dark'] as const) {
       await e2e.screenshot(`${SHOTS}/${theme}-signup-personal.png`);
       await page.getByRole('button', { name: 'Continue' }).click();
 
-      await page.getByText('Travel preferences').waitFor();
+      await page.getByText('Travel preferences', { exact: true }).waitFor();
       await page.getByRole('checkbox', { name: 'Wine Tours' }).click();
       await page.getByRole('checkbox', { name: 'Glamping' }).click();
       await page.waitForTimeout(500);
@@ -142,37 +142,36 @@ void describe('login failures', () => {
 
   void it('sends an expired session to the login screen with no page to go back to', async () => {
     const user = await e2e.createUser();
-    // A page of its own, so that its history holds nothing but this test's steps.
+    await e2e.signIn(user);
+    // A page of its own, so that its history holds nothing but this test's steps; it shares the
+    // stored session of the signed-in user.
     const page = await e2e.context.newPage();
-    // The backend ends the session between the login and the first private read.
-    await page.route('**/api/User/*', async (route) => {
-      const url = new URL(route.request().url());
-      if (route.request().method() === 'GET' && /^\/api\/User\/[^/]+$/.test(url.pathname)) {
-        await route.fulfill({
-          status: 401,
-          contentType: 'application/json',
-          body: '{"message":"Invalid or expired token."}',
-        });
-      } else {
-        await route.fallback();
-      }
+    // The session has ended on the backend: the next authorised read answers 401.
+    let authorization: string | undefined;
+    await page.route('**/api/User', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      authorization = route.request().headers().authorization;
+      await route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: '{"message":"Invalid or expired token."}',
+      });
     });
     await page.goto('/LoginScreen', { waitUntil: 'load' });
-    await page.getByRole('button', { name: 'Sign Up' }).click();
-    await waitForPath(page, '/SignupScreen');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await waitForPath(page, '/LoginScreen');
-    await page.getByPlaceholder('Enter Email').fill(user.email);
-    await page.getByPlaceholder('Enter Password').fill(user.password);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByLabel('Email Address').fill(user.email);
+    await page.getByLabel('Current / Temp Password').fill(user.password);
+    await page.getByLabel('New Password', { exact: true }).fill('newpass1');
+    await page.getByLabel('Confirm New Password').fill('newpass1');
     const read = page.waitForResponse(
-      (r) =>
-        r.request().method() === 'GET' && /^\/api\/User\/[^/]+$/.test(new URL(r.url()).pathname),
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/User',
     );
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
     assert.equal((await read).status(), 401);
-    await page.getByText('Welcome Back').waitFor();
-    await page.waitForTimeout(500);
+    assert.match(authorization ?? '', /^Bearer \S+/);
+    await page.getByText('Reset Password').waitFor({ state: 'detached', timeout: 5000 });
     assert.equal(pathname(page), '/LoginScreen');
+    await page.getByText('Welcome Back').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('secure.access_token')), null);
     // The login screen replaced every page: going back leaves the app.
     await page.goBack();

@@ -52,6 +52,16 @@ void describe('themes and routes in the browser', () => {
     assert.match(e2e.page.url(), /\/LoginScreen$/);
   });
 
+  void it('mirrors pushes in the address bar and follows the browser back button', async () => {
+    await e2e.clearStorage();
+    await e2e.open('/LoginScreen');
+    await e2e.page.getByText('Sign Up', { exact: true }).click();
+    await e2e.page.waitForURL(/\/SignupScreen$/);
+    await e2e.page.goBack();
+    await e2e.page.waitForURL(/\/LoginScreen$/);
+    await e2e.page.getByText('Welcome Back').waitFor();
+  });
+
   void it('opens an address without a route on the error page', async () => {
     await e2e.clearStorage();
     await e2e.open('/Nowhere');

@@ -105,6 +105,8 @@ void describe('trip wizard road', () => {
 
     // Page 4: budget.
     const budget = pageOf(page, 'budget-step');
+    await budget.getByText('Trans: USD 0').waitFor();
+    await shoot('4-budget-fresh');
     await budget.getByText('USD 1500').click();
     await budget.getByText('Stay: USD 525').waitFor();
     await shoot('4-budget-top');

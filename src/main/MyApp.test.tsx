@@ -41,8 +41,9 @@ const mockRoutes: AppRoute[] = [
   { path: '/LoginScreen', build: () => <Text>Login page</Text> },
 ];
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('../config/route/appRoutes', () => ({

@@ -20,9 +20,6 @@ import { AppToastHost } from '../config/utils/AppToastHost';
 import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { IsLoginCubit } from '../features/auth/presentation/cubit/IsLoginCubit';
 
-/** The app's title. */
-export const APP_TITLE = 'Tarvelo';
-
 interface AppState {
   isLoginCubit: IsLoginCubit;
   authCubit: AuthCubit;

@@ -24,6 +24,9 @@ type StackParams = { Page: { pageKey: string } };
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+/** The app's title, also the browser tab's. */
+export const APP_TITLE = 'Tarvelo';
+
 const SCREEN_OPTIONS = {
   headerShown: false,
   // The iOS-style horizontal slide on every platform.
@@ -80,15 +83,18 @@ export function AppNavigator({ router, theme }: AppNavigatorProps) {
   const [navigationRef] = useState(() => createNavigationContainerRef<StackParams>());
   const [initialState] = useState(() => navigatorState(router.pages));
 
-  useEffect(
-    () =>
-      router.subscribe(() => {
-        if (navigationRef.isReady()) {
-          navigationRef.dispatch(CommonActions.reset(navigatorState(router.pages) as never));
-        }
-      }),
+  // Shows the router's pages; a change before the navigator is ready is applied once it is.
+  const showPages = useMemo(
+    () => () => {
+      if (!navigationRef.isReady()) return;
+      const shown = navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+      const wanted = router.pages.map((page) => page.key);
+      if (shown.length === wanted.length && shown.every((key, i) => key === wanted[i])) return;
+      navigationRef.dispatch(CommonActions.reset(navigatorState(router.pages) as never));
+    },
     [router, navigationRef],
   );
+  useEffect(() => router.subscribe(showPages), [router, showPages]);
 
   // A page keeps what it was built from, also while it animates away after leaving the stack.
   const PageScreen = useMemo(
@@ -107,7 +113,8 @@ export function AppNavigator({ router, theme }: AppNavigatorProps) {
       ref={navigationRef}
       theme={navTheme}
       initialState={initialState}
-      documentTitle={{ formatter: () => 'Tarvelo' }}
+      onReady={showPages}
+      documentTitle={{ formatter: () => APP_TITLE }}
       onStateChange={(state) => {
         if (state) router.syncWithNavigator(state.routes.map((route) => route.key));
       }}

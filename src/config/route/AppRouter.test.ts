@@ -36,6 +36,16 @@ describe('AppRouter navigation', () => {
     expect(locations(router)).toEqual(['/B']);
   });
 
+  it('keeps the page when going to the one location it already shows', () => {
+    const router = new AppRouter({ routes });
+    router.go('/A');
+    const page = router.pages[0];
+    router.go('/A');
+    expect(router.pages[0]).toBe(page);
+    router.go('/A', { id: 2 });
+    expect(router.pages[0]).not.toBe(page);
+  });
+
   it('hands each page its query parameters as texts', () => {
     const router = new AppRouter({ routes });
     router.push('/A?tripId=t%201&n=2');

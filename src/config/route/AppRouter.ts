@@ -115,7 +115,17 @@ export class AppRouter implements AppNavigation {
   };
 
   go = (location: string, extra?: unknown): void => {
-    this.setStack([this.resolve(location, extra)]);
+    const page = this.resolve(location, extra);
+    const top = this.top;
+    // Going where the app already is, with the same object, keeps the page and its state
+    // (the redirect and the screen that reacts to the same sign-in state may both go there).
+    const isSame =
+      this.stack.length === 1 &&
+      top.location === page.location &&
+      top.extra === page.extra &&
+      top.route === page.route;
+    if (isSame) return;
+    this.setStack([page]);
     this.history.replace(this.top.location);
   };
 

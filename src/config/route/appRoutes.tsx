@@ -12,7 +12,9 @@ const plain = (path: string, build: AppRoute['build']): AppRoute => ({ path, bui
 
 /**
  * Every screen's route, one row per path ("/" followed by the screen's class name). A location
- * whose path has no row shows the error page. Add a row here for each new screen.
+ * whose path has no row shows the error page. Add a row here for each new screen; a screen that
+ * takes a record uses `recordRoute` with its resolution (`tripFor`, `placeFor`, or one with
+ * `triesRouteArguments: false` for articles) and its text from `RECORD_ERROR_TEXTS`.
  */
 export const appRoutes: readonly AppRoute[] = [
   plain('/', () => <SplashScreen />),

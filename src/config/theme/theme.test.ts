@@ -12,7 +12,9 @@ import { ThemeCubit } from './ThemeCubit';
 function useWindow(width: number, height: number) {
   jest
     .spyOn(Dimensions, 'get')
-    .mockReturnValue({ width, height, scale: 1, fontScale: 1 } as ReturnType<typeof Dimensions.get>);
+    .mockReturnValue({ width, height, scale: 1, fontScale: 1 } as ReturnType<
+      typeof Dimensions.get
+    >);
 }
 
 afterEach(() => {
@@ -76,7 +78,10 @@ describe('ContextColors', () => {
   });
 
   it('falls back to on-surface when a scheme has no on-surface variant', () => {
-    const scheme = { dark: false, colors: { primary: '#111111', surface: '#222222', onSurface: '#333333' } };
+    const scheme = {
+      dark: false,
+      colors: { primary: '#111111', surface: '#222222', onSurface: '#333333' },
+    };
     expect(contextColorsFor(scheme).onSurfaceVariant).toBe('#333333');
   });
 });

@@ -22,9 +22,8 @@ describe('initAuth', () => {
     const buildApi = jest.fn(() => new ApiService(tokenStorage));
     sl.registerLazySingleton(TokenStorage, () => tokenStorage);
     sl.registerLazySingleton(ApiService, buildApi);
-    sl.registerLazySingleton(
-      PreferencesStore as unknown as RegistryKey<PreferencesStore>,
-      () => PreferencesStore.inMemory({ is_dark_mode: true }),
+    sl.registerLazySingleton(PreferencesStore as unknown as RegistryKey<PreferencesStore>, () =>
+      PreferencesStore.inMemory({ is_dark_mode: true }),
     );
     initAuth();
     expect(buildApi).not.toHaveBeenCalled();

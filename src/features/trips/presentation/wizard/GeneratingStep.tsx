@@ -58,7 +58,7 @@ export function GeneratingStep() {
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.15] });
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
-    outputRange: [-barSegment, barWidth],
+    outputRange: [-w(barSegment), w(barWidth)],
   });
 
   return (
@@ -68,7 +68,15 @@ export function GeneratingStep() {
           colors={[colors.primary, withAlpha(colors.primary, 153)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={[styles.badge, { boxShadow: `0px 0px 20px 2px ${withAlpha(colors.primary, 77)}` }]}
+          style={[
+            styles.badge,
+            {
+              width: w(80),
+              height: w(80),
+              borderRadius: w(40),
+              boxShadow: `0px 0px 20px 2px ${withAlpha(colors.primary, 77)}`,
+            },
+          ]}
         >
           <MaterialIcons name="auto-awesome" size={sp(36)} color="#FFFFFF" />
         </LinearGradient>
@@ -94,11 +102,18 @@ export function GeneratingStep() {
         accessibilityRole="progressbar"
         style={[
           styles.track,
-          { marginTop: h(32), backgroundColor: withAlpha(colors.onSurface, 20) },
+          {
+            width: w(barWidth),
+            marginTop: h(32),
+            backgroundColor: withAlpha(colors.onSurface, 20),
+          },
         ]}
       >
         <Animated.View
-          style={[styles.bar, { backgroundColor: colors.primary, transform: [{ translateX }] }]}
+          style={[
+            styles.bar,
+            { width: w(barSegment), backgroundColor: colors.primary, transform: [{ translateX }] },
+          ]}
         />
       </View>
     </View>
@@ -107,9 +122,9 @@ export function GeneratingStep() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: { alignItems: 'center', justifyContent: 'center' },
+  badge: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { ...interFont('700'), textAlign: 'center' },
   centred: { textAlign: 'center' },
-  track: { width: barWidth, height: 4, borderRadius: 4, overflow: 'hidden' },
-  bar: { width: barSegment, height: 4, borderRadius: 4 },
+  track: { height: 4, borderRadius: 4, overflow: 'hidden' },
+  bar: { height: 4, borderRadius: 4 },
 });

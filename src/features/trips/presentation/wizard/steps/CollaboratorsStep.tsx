@@ -266,7 +266,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   bold: { fontWeight: '700' },
-  field: { flex: 1, minWidth: 0, height: 52 },
+  // No browser focus outline: the border shows the focus.
+  field: { flex: 1, minWidth: 0, height: 52, outlineStyle: 'none' } as never,
   addButton: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   results: {
     maxHeight: 180,

@@ -134,6 +134,27 @@ describe('DestinationStep', () => {
     expect(cubit.state.currentStep).toBe(1);
   });
 
+  it('coming back shows what was entered: the typed place as the card, name and description', async () => {
+    const { searchPlacesByText } = fakeServices();
+    const { cubit, unmount } = renderStep(<DestinationStep />, startedWith(customPlace));
+    fireEvent.changeText(field(), 'Kyoto');
+    fireEvent.changeText(screen.getByTestId('trip-name-field-input'), 'Temples');
+    fireEvent.changeText(screen.getByTestId('trip-description-field-input'), ' Slow days ');
+    fireEvent(screen.getByLabelText('Make Trip Public'), 'valueChange', false);
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(searchPlacesByText).not.toHaveBeenCalled();
+    unmount();
+
+    renderStep(<DestinationStep />, cubit);
+    await settle();
+    expect(screen.getByTestId('selected-destination')).toBeTruthy();
+    expect(screen.getByText('Nearby Places in Kyoto')).toBeTruthy();
+    expect(screen.getByTestId('trip-name-field-input').props.value).toBe('Temples');
+    expect(screen.getByTestId('trip-description-field-input').props.value).toBe('Slow days');
+    expect(cubit.state.isPublic).toBe(false);
+  });
+
   it("opened with a real place: card, name, preview at once; the user's own name survives a pick", async () => {
     const { pending, searchPlacesByText } = fakeServices();
     const { cubit } = renderStep(<DestinationStep />, startedWith(place('Lisbon')));

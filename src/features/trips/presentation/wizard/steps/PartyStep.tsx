@@ -44,8 +44,9 @@ export function PartyStep() {
                 styles.card,
                 {
                   borderRadius: s.r(12),
-                  paddingHorizontal: s.w(16),
-                  paddingVertical: s.h(14),
+                  // The wider border of the selected card takes its width from the padding.
+                  paddingHorizontal: s.w(16) - (isSelected ? 1 : 0),
+                  paddingVertical: s.h(14) - (isSelected ? 1 : 0),
                   borderWidth: isSelected ? 2 : 1,
                   borderColor: isSelected ? c.primary : withOpacity(c.onSurface, 0.1),
                   backgroundColor: isSelected ? withOpacity(c.primary, 0.05) : 'transparent',
