@@ -17,6 +17,7 @@ import { interFontMap } from '../config/theme/AppFonts';
 import { AppTheme, type AppThemeData } from '../config/theme/AppTheme';
 import { ThemeCubit, type ThemeMode } from '../config/theme/ThemeCubit';
 import { AppToastHost } from '../config/utils/AppToastHost';
+import { CreateTripModalHost } from '../features/home/presentation/widgets/CreateTripOverlay';
 import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { IsLoginCubit } from '../features/auth/presentation/cubit/IsLoginCubit';
 
@@ -76,6 +77,7 @@ function ThemedApp({ router, themeCubit }: { router: AppRouter; themeCubit: Them
     <PaperProvider theme={theme}>
       <AppRouterProvider router={router}>
         <AppNavigator router={router} theme={theme} />
+        <CreateTripModalHost />
         <AppToastHost />
       </AppRouterProvider>
     </PaperProvider>
