@@ -4,23 +4,9 @@
  * are local midnights.
  */
 import { dayCount } from '../../../../../config/utils/json/dayCount';
+import { MONTH_NAMES } from '../../../../../config/utils/monthNames';
 
 export const WEEKDAY_LABELS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'] as const;
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /** A chosen range: the first day and, once chosen, the last day. */
 export interface DateRange {

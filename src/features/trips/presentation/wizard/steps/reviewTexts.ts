@@ -1,21 +1,7 @@
 /** Texts of the wizard's review page, worked out from the wizard state. */
 import { customPlaceName, withoutTripToPrefix } from '../tripBody';
 import type { TripWizardState } from '../TripWizardState';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { MONTH_NAMES } from '../../../../../config/utils/monthNames';
 
 const PARTY_TITLES: Record<string, string> = {
   solo: 'Only Me',
