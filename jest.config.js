@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/android',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/local-backend/', '/dist/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Screen tests render whole pages; on a loaded 8-core machine one can take several seconds.
+  testTimeout: 20000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-svg|react-native-country-codes-picker))',
   ],

@@ -69,6 +69,7 @@ export function CommonButton({
     <AnimatedPress
       onTap={isEnabled ? onPressed : undefined}
       scale={0.97}
+      style={styles.stretch}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -90,6 +91,8 @@ export function CommonButton({
 }
 
 const styles = StyleSheet.create({
+  // Full width also inside a column that centres its children.
+  stretch: { alignSelf: 'stretch' },
   box: {
     width: '100%',
     height: 54,

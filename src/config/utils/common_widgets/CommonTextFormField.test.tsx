@@ -43,7 +43,7 @@ const borderOf = (testID: string) =>
   );
 
 describe('CommonTextFormField in a form', () => {
-  it('shows no message until the form validates, then every message at once', () => {
+  it('shows no message until the form validates, then every message at once until edited', () => {
     const { formKey } = renderForm();
     expect(screen.queryByText('Required')).toBeNull();
     let isValid = true;
@@ -53,6 +53,8 @@ describe('CommonTextFormField in a form', () => {
     expect(isValid).toBe(false);
     expect(screen.getAllByText('Required')).toHaveLength(2);
     expect(borderOf('name')).toMatchObject({ borderColor: '#EF4444', borderWidth: 1.2 });
+    fireEvent.changeText(screen.getByTestId('city-input'), 'Porto');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
   });
 
   it('validates the text of the moment, typed or set through the controller', () => {

@@ -97,6 +97,8 @@ export function CommonTextFormField({
   const changeText = (next: string) => {
     if (controller) controller.setText(next);
     else setOwnText(next);
+    // A message is about the text it was given for; the next validation judges the new text.
+    setErrorText(null);
     onChanged?.(next);
   };
 
@@ -194,7 +196,7 @@ export function CommonTextFormField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 54 },
-  prefix: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  prefix: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   suffix: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   inputArea: { flex: 1, justifyContent: 'center', paddingVertical: 14 },
   inputAreaAlone: { paddingLeft: 18 },

@@ -37,29 +37,6 @@ jest.mock('expo-image-picker', () => ({
     assets: [{ uri: 'file:///data/user/0/cache/ImagePicker/me.jpg' }],
   })),
 }));
-// The picker's own list is long; a stand-in offers one country while shown.
-jest.mock('react-native-country-codes-picker', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    CountryPicker: ({
-      show,
-      pickerButtonOnPress,
-    }: {
-      show: boolean;
-      pickerButtonOnPress: (c: object) => void;
-    }) =>
-      show ? (
-        <Pressable
-          onPress={() =>
-            pickerButtonOnPress({ name: { en: 'India' }, dial_code: '+91', code: 'IN' })
-          }
-        >
-          <Text>India</Text>
-        </Pressable>
-      ) : null,
-  };
-});
-
 type RegisterAnswer = ReturnType<typeof left<Failure>> | ReturnType<typeof right<void>>;
 
 function signUpCubit() {
@@ -82,7 +59,10 @@ function fillPersonalInfo(name = 'Sam Lee') {
   type('signup-email', ' sam@example.com ');
   type('signup-password', 'secret1');
   fireEvent.press(screen.getByTestId('signup-country-tap'));
-  fireEvent.press(screen.getByText('India'));
+  const countries = within(screen.getByTestId('country-sheet'));
+  fireEvent.changeText(countries.getByPlaceholderText('Search country'), 'indi');
+  fireEvent.press(countries.getByRole('button', { name: 'India +91' }));
+  expect(screen.queryByTestId('country-sheet')).toBeNull();
   type('signup-phone', ' 98765 ');
   fireEvent.press(screen.getByTestId('signup-currency-tap'));
   const sheet = within(screen.getByTestId('selection-sheet'));

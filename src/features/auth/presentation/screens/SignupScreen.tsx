@@ -104,7 +104,6 @@ export function SignupScreen() {
   const [profileImage, setProfileImage] = useState<string | null>(null);
   const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
   const [isCountryPickerOpen, setCountryPickerOpen] = useState(false);
-  const [isCountryFocused, setCountryFocused] = useState(false);
 
   const isShown = useRef(true);
   useEffect(
@@ -493,42 +492,15 @@ export function SignupScreen() {
           ))}
         </Animated.View>
       </View>
-      <CountryPickerSheet
-        show={isCountryPickerOpen}
-        lang="en"
-        inputPlaceholder="Search country"
-        inputPlaceholderTextColor={withAlpha(colors.onSurfaceVariant, 140)}
-        onBackdropPress={() => setCountryPickerOpen(false)}
-        onRequestClose={() => setCountryPickerOpen(false)}
-        onFocus={() => setCountryFocused(true)}
-        onBlur={() => setCountryFocused(false)}
-        pickerButtonOnPress={(country) => {
-          countryController.setText(country.name.en ?? '');
-          setDialCode(country.dial_code.replace(/^\+/, ''));
-          setCountryPickerOpen(false);
-        }}
-        style={{
-          modal: {
-            height: '90%',
-            backgroundColor: colors.surface,
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-          },
-          textInput: {
-            backgroundColor: colors.mutedBackground,
-            color: colors.onSurface,
-            borderRadius: 14,
-            borderWidth: 1.5,
-            borderColor: isCountryFocused ? colors.primary : 'transparent',
-            paddingHorizontal: 16,
-          },
-          line: { backgroundColor: withAlpha(colors.borderColor, 120) },
-          countryButtonStyles: { backgroundColor: colors.mutedBackground },
-          countryName: { color: colors.onSurface },
-          dialCode: { color: colors.onSurfaceVariant },
-          searchMessageText: { color: colors.onSurfaceVariant },
-        }}
-      />
+      {isCountryPickerOpen ? (
+        <CountryPickerSheet
+          onPicked={(country) => {
+            countryController.setText(country.name);
+            setDialCode(country.dialCode);
+          }}
+          onClose={() => setCountryPickerOpen(false)}
+        />
+      ) : null}
       {openSheet ? (
         <SelectionSheet
           title={openSheet === 'currency' ? 'Select Currency' : 'Select Language'}
