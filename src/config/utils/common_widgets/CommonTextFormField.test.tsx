@@ -44,7 +44,7 @@ const borderOf = (testID: string) =>
 
 describe('CommonTextFormField in a form', () => {
   it('shows no message until the form validates, then every message at once until edited', () => {
-    const { formKey } = renderForm();
+    const { formKey, controller } = renderForm();
     expect(screen.queryByText('Required')).toBeNull();
     let isValid = true;
     act(() => {
@@ -55,6 +55,8 @@ describe('CommonTextFormField in a form', () => {
     expect(borderOf('name')).toMatchObject({ borderColor: '#EF4444', borderWidth: 1.2 });
     fireEvent.changeText(screen.getByTestId('city-input'), 'Porto');
     expect(screen.getAllByText('Required')).toHaveLength(1);
+    act(() => controller.setText('Ana'));
+    expect(screen.queryByText('Required')).toBeNull();
   });
 
   it('validates the text of the moment, typed or set through the controller', () => {

@@ -94,10 +94,13 @@ export function CommonTextFormField({
     });
   }, [form, controller]);
 
+  // A message is about the text it was given for: a new text, typed or set through the
+  // controller (a picker's choice), clears it until the next validation.
+  useEffect(() => controller?.subscribe(() => setErrorText(null)), [controller]);
+
   const changeText = (next: string) => {
     if (controller) controller.setText(next);
     else setOwnText(next);
-    // A message is about the text it was given for; the next validation judges the new text.
     setErrorText(null);
     onChanged?.(next);
   };
