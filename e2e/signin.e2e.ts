@@ -140,24 +140,54 @@ void describe('login failures', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('secure.access_token')), null);
   });
 
-  // Marked todo while it fails: in the web build the 401 clears the token but the page is not
-  // replaced (the root view's unauthorised callback does not reach the router).
-  void it(
-    'sends an expired session to the login screen with no page to go back to',
-    { todo: 'the 401 callback does not yet replace the page in the web build' },
-    async () => {
-      const user = await e2e.createUser();
-      await e2e.signIn(user);
-      // A page of its own, so that its history holds nothing but this test's steps; it shares the
-      // stored session of the signed-in user.
-      const page = await e2e.context.newPage();
-      try {
-        await expireSessionOn(page, user);
-      } finally {
-        await page.close();
+  void it('fails a login whose user read refuses the new token, keeping what was typed', async () => {
+    const { page } = e2e;
+    const user = await e2e.createUser();
+    await page.route('**/api/User/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (route.request().method() !== 'GET' || url.pathname === '/api/User/login') {
+        return route.fallback();
       }
-    },
-  );
+      await route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: '{"message":"Invalid or expired token."}',
+      });
+    });
+    try {
+      await e2e.open('/LoginScreen');
+      await page.getByPlaceholder('Enter Email').fill(user.email);
+      await page.getByPlaceholder('Enter Password').fill(user.password);
+      const read = page.waitForResponse(
+        (r) => r.request().method() === 'GET' && /^\/api\/User\/./.test(new URL(r.url()).pathname),
+      );
+      await page.getByRole('button', { name: 'Login' }).click();
+      assert.equal((await read).status(), 401);
+      await page.waitForTimeout(800);
+      await e2e.screenshot('/tmp/fix1/shots/login401.png');
+      await page.getByText('Invalid or expired token.').waitFor();
+      assert.equal(pathname(page), '/LoginScreen');
+      assert.equal(await page.getByPlaceholder('Enter Email').inputValue(), user.email);
+      assert.equal(await page.getByPlaceholder('Enter Password').inputValue(), user.password);
+      assert.equal(await page.evaluate(() => localStorage.getItem('secure.access_token')), null);
+      assert.equal(await page.getByText('Login Successful').count(), 0);
+    } finally {
+      await page.unroute('**/api/User/*');
+    }
+  });
+
+  void it('sends an expired session to the login screen with no page to go back to', async () => {
+    const user = await e2e.createUser();
+    await e2e.signIn(user);
+    // A page of its own, so that its history holds nothing but this test's steps; it shares the
+    // stored session of the signed-in user.
+    const page = await e2e.context.newPage();
+    try {
+      await expireSessionOn(page, user);
+    } finally {
+      await page.close();
+    }
+  });
 });
 
 /** Opens the login screen on `page` and lets its next authorised read meet an ended session. */

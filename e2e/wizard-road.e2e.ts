@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type E2e, startE2e } from './harness';
+import { logIn, signUpFromLogin, type SignupEntries } from './signinSteps';
 
 const SHOTS = '/tmp/wizardpages';
 
@@ -22,13 +23,6 @@ function nextMonth(): { year: number; month: number; label: string } {
 
 const isoDay = (year: number, month: number, day: number) =>
   new Date(Date.UTC(year, month, day)).toISOString();
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.waitForURL(/\/HomeBottomBar/);
-}
 
 /** The visible wizard page (every page of the pager stays mounted). */
 const pageOf = (page: Page, testId: string) => page.getByTestId(testId);
@@ -44,10 +38,30 @@ void describe('trip wizard road', () => {
 
   void it('creates the trip with exactly the values entered', async () => {
     const { page } = e2e;
+    // The collaborator is an existing account; the traveller signs up through the screens.
     const friend = await e2e.createUser({ name: 'Maya Friend', email: 'maya.friend@example.com' });
-    // Signed up through the backend's register route; logged in through the login screen.
-    const { email, password } = await e2e.createUser({ name: 'Road Tester' });
+    const signup: SignupEntries = {
+      name: 'Road Tester',
+      email: `road.tester.${Date.now()}@example.com`,
+      password: 'secret123',
+      countrySearch: 'portu',
+      countryRow: 'Portugal +351',
+      dialCode: '+351',
+      phone: '912345678',
+      currencySearch: 'eu',
+      currency: 'EUR',
+      language: 'English',
+      tastes: ['Wine Tours'],
+    };
+    const { email, password } = signup;
     await e2e.open('/LoginScreen');
+    e2e.requests.clear();
+    await signUpFromLogin(page, signup);
+    const registrations = e2e.requests.to('/api/User/register', 'POST');
+    assert.equal(registrations.length, 1, 'one registration through the sign-up screens');
+    const registered = registrations[0].body as Record<string, unknown>;
+    assert.equal(registered.name, signup.name);
+    assert.equal(registered.email, email);
     await logIn(page, email, password);
 
     await e2e.open('/TripWizardScreen');
@@ -133,12 +147,18 @@ void describe('trip wizard road', () => {
 
     const [create] = e2e.requests.to('/api/Trips/create-trip', 'POST');
     assert.ok(create, 'the trip was posted');
+    const posted = create.body as Record<string, unknown>;
+    // The cover photo of the picked place, kept without any key.
+    assert.match(String(posted.imageUrl), /^http:\/\/127\.0\.0\.1:\d+\/media\//);
+    assert.doesNotMatch(String(posted.imageUrl), /key=/);
     const { token, userId } = await e2e.login({ email, password });
     const trips = await e2e.api('GET', '/Trips', undefined, token);
     const list: Record<string, unknown>[] = trips.body.data ?? trips.body;
     const trip = list.find((t) => t.name === 'Trip to Lisbon');
     assert.ok(trip, 'the trip is on the backend');
     assert.equal(trip.ownerId, userId);
+    assert.equal(trip.ownerName, signup.name);
+    assert.equal(trip.imageUrl, posted.imageUrl);
     assert.equal(trip.mainDestination, 'Lisbon');
     assert.equal(trip.description, '');
     assert.equal(trip.isPublic, true);
@@ -153,6 +173,43 @@ void describe('trip wizard road', () => {
       currency: 'USD',
       byCategory: { transportation: 375, accommodation: 525, food: 375, activities: 225 },
     });
+    assert.deepEqual(e2e.consoleErrors, []);
+  });
+
+  void it('finds the cover photo of a destination typed but not picked by its name', async () => {
+    const { page } = e2e;
+    // Still signed in from the road above.
+    await e2e.open('/TripWizardScreen');
+    const destination = pageOf(page, 'destination-step');
+    await destination.getByLabel('Destination Location').fill('Lisbon');
+    await destination.getByTestId('destination-suggestions').waitFor();
+    await destination.getByLabel('Trip Name').fill('Lisbon by myself');
+    await destination.getByText('Continue', { exact: true }).click();
+    await pageOf(page, 'party-step').getByText('Only Me').click();
+    await pageOf(page, 'party-step').getByText('Continue', { exact: true }).click();
+    const dates = pageOf(page, 'dates-step');
+    await dates.getByLabel('Next month').click();
+    await dates.getByTestId('calendar-day-3').click();
+    await dates.getByTestId('calendar-day-4').click();
+    await dates.getByText('Continue', { exact: true }).click();
+    await pageOf(page, 'interests-step').getByText('Food Tourism').click();
+    await pageOf(page, 'interests-step').getByText('Continue', { exact: true }).click();
+    await pageOf(page, 'budget-step').getByText('USD 1500').click();
+    await pageOf(page, 'budget-step').getByText('Continue', { exact: true }).click();
+    await pageOf(page, 'collaborators-step').getByText('Skip & Continue', { exact: true }).click();
+    await page.getByText('Generate Itinerary').waitFor();
+    e2e.requests.clear();
+    await page.getByText('Generate Itinerary').click();
+    await page.waitForURL(/\/TripDetailsScreen/);
+
+    const [create] = e2e.requests.to('/api/Trips/create-trip', 'POST');
+    assert.ok(create, 'the trip was posted');
+    const posted = create.body as Record<string, unknown>;
+    assert.equal(posted.mainDestination, 'Lisbon');
+    assert.equal(posted.name, 'Lisbon by myself');
+    // The made-up id of the typed place is never asked for; the photo is searched by name.
+    assert.deepEqual(e2e.requests.to('/places/v1/places/place_lisbon'), []);
+    assert.match(String(posted.imageUrl), /^http:\/\/127\.0\.0\.1:\d+\/media\//);
     assert.deepEqual(e2e.consoleErrors, []);
   });
 });

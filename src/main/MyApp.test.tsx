@@ -3,12 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { sl } from '../config/core/injector/sl';
+import { left, right } from '../config/core/either/Either';
+import { ServiceRegistry, sl } from '../config/core/injector/sl';
+import { Failure } from '../config/core/model/ApiResult';
 import { ApiService } from '../config/core/services/ApiService';
 import { useAppRouter, type AppRoute } from '../config/route/AppRouter';
 import { ThemeCubit } from '../config/theme/ThemeCubit';
 import { useContextColors } from '../config/utils/extensions/ContextColors';
-import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
+import {
+  AuthCubit,
+  AuthError,
+  Authenticated,
+  Unauthenticated,
+} from '../features/auth/presentation/cubit/AuthCubit';
 import { IsLoginCubit } from '../features/auth/presentation/cubit/IsLoginCubit';
 import { PreferencesStore } from '../platform/PreferencesStore';
 import { MyApp } from './MyApp';
@@ -31,6 +38,9 @@ function CounterPage({ name }: { name: string }) {
       <Pressable accessibilityRole="button" onPress={() => router.push('/Nowhere')}>
         <Text>Open nowhere</Text>
       </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => router.go('/LoginScreen')}>
+        <Text>Go to login</Text>
+      </Pressable>
     </View>
   );
 }
@@ -38,7 +48,7 @@ function CounterPage({ name }: { name: string }) {
 const mockRoutes: AppRoute[] = [
   { path: '/', build: () => <CounterPage name="Home" /> },
   { path: '/Second', build: () => <CounterPage name="Second" /> },
-  { path: '/LoginScreen', build: () => <Text>Login page</Text> },
+  { path: '/LoginScreen', build: () => <CounterPage name="Login" /> },
 ];
 
 jest.mock(
@@ -57,11 +67,18 @@ function setUp(preferences = PreferencesStore.inMemory()) {
   const isLoggedIn = { call: jest.fn(async () => false) };
   const isLoginCubit = new IsLoginCubit(isLoggedIn as never);
   const themeCubit = new ThemeCubit(preferences);
+  const login = { call: jest.fn() };
+  const authCubit = new AuthCubit(login as never, {} as never, new ServiceRegistry());
   sl.registerFactory(IsLoginCubit, () => isLoginCubit);
-  sl.registerFactory(AuthCubit, () => new AuthCubit({} as never, {} as never));
+  sl.registerFactory(AuthCubit, () => authCubit);
   sl.registerFactory(ThemeCubit, () => themeCubit);
-  return { isLoggedIn, themeCubit, isLoginCubit };
+  return { isLoggedIn, themeCubit, isLoginCubit, authCubit, login };
 }
+
+const pressLast = (text: string) => {
+  const buttons = screen.getAllByText(text);
+  fireEvent.press(buttons[buttons.length - 1]);
+};
 
 async function renderApp() {
   render(<MyApp />);
@@ -105,9 +122,63 @@ describe('MyApp', () => {
 
     act(() => ApiService.onUnauthorized?.());
 
-    expect(await screen.findByText('Login page')).toBeTruthy();
+    expect(await screen.findByText('Login: 0')).toBeTruthy();
     expect(screen.queryByText('Second: 0')).toBeNull();
     expect(screen.queryByText('Home: 0')).toBeNull();
+  });
+
+  it('replaces a login page already showing, and keeps the one a repeated expiry finds', async () => {
+    const { authCubit } = setUp();
+    await renderApp();
+    fireEvent.press(screen.getByText('Go to login'));
+    await screen.findByText('Login: 0');
+    pressLast('Add');
+    expect(screen.getByText('Login: 1')).toBeTruthy();
+
+    act(() => ApiService.onUnauthorized?.());
+    expect(await screen.findByText('Login: 0')).toBeTruthy();
+    expect(screen.queryByText('Login: 1')).toBeNull();
+    expect(authCubit.state).toBeInstanceOf(Unauthenticated);
+
+    // Several requests failing at once: the login page of the first keeps what was done on it.
+    pressLast('Add');
+    act(() => ApiService.onUnauthorized?.());
+    expect(screen.getByText('Login: 1')).toBeTruthy();
+  });
+
+  it('reaches the login screen after a login of this run', async () => {
+    const { authCubit, login } = setUp();
+    await renderApp();
+    login.call.mockResolvedValue(right('tok'));
+    await act(() => authCubit.login('a@b.c', 'pw'));
+    expect(authCubit.state).toBeInstanceOf(Authenticated);
+
+    act(() => ApiService.onUnauthorized?.());
+
+    expect(await screen.findByText('Login: 0')).toBeTruthy();
+    expect(screen.queryByText('Home: 0')).toBeNull();
+  });
+
+  it('leaves a 401 during a login to that login, on the page where it was typed', async () => {
+    const { authCubit, login } = setUp();
+    await renderApp();
+    let finish: (result: unknown) => void = () => {};
+    login.call.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = authCubit.login('a@b.c', 'pw');
+    });
+    pressLast('Add');
+
+    act(() => ApiService.onUnauthorized?.());
+
+    expect(screen.getByText('Home: 1')).toBeTruthy();
+    await act(async () => {
+      finish(left(new Failure('Unauthorized. Please log in again.')));
+      await done;
+    });
+    expect(authCubit.state).toBeInstanceOf(AuthError);
+    expect(screen.getByText('Home: 1')).toBeTruthy();
   });
 
   it('shows the error page for a location without a route', async () => {

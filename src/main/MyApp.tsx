@@ -5,7 +5,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Cubit } from '../config/core/bloc/Cubit';
 import { CubitProvider, useCubitState } from '../config/core/bloc/CubitProvider';
 import { sl } from '../config/core/injector/sl';
 import { ApiService } from '../config/core/services/ApiService';
@@ -18,7 +17,7 @@ import { AppTheme, type AppThemeData } from '../config/theme/AppTheme';
 import { ThemeCubit, type ThemeMode } from '../config/theme/ThemeCubit';
 import { AppToastHost } from '../config/utils/AppToastHost';
 import { CreateTripModalHost } from '../features/home/presentation/widgets/CreateTripOverlay';
-import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
+import { AuthCubit, AuthLoading } from '../features/auth/presentation/cubit/AuthCubit';
 import { IsLoginCubit } from '../features/auth/presentation/cubit/IsLoginCubit';
 
 interface AppState {
@@ -34,9 +33,24 @@ function createAppState(): AppState {
   isLoginCubit.checkAuth().catch(() => {});
   const authCubit = sl.get(AuthCubit);
   const router = buildRouter(authCubit);
-  // A 401 outside the login ends on the login screen with no page to go back to.
-  ApiService.onUnauthorized = () => router.go(LOGIN_ROUTE);
+  ApiService.onUnauthorized = () => endExpiredSession(authCubit, router);
   return { isLoginCubit, authCubit, router };
+}
+
+/** The extra object of the login page that a session expiry opens. */
+const SESSION_EXPIRED = Object.freeze({ reason: 'sessionExpired' });
+
+/**
+ * A 401 outside the login: the session is over, and a new login page takes the place of every
+ * page, also of a login page already showing (with its dialogs and typed texts). A repeat, as
+ * when several requests fail at once, keeps the login page the first one opened. A login under
+ * way reports the 401 as its own failure and keeps its page with what was typed.
+ */
+export function endExpiredSession(authCubit: AuthCubit, router: AppRouter): void {
+  if (authCubit.state instanceof AuthLoading) return;
+  // Before the navigation, so that the redirect no longer sends a signed-in user home.
+  authCubit.sessionExpired();
+  router.go(LOGIN_ROUTE, SESSION_EXPIRED);
 }
 
 /** The theme for `mode`; the system mode follows the platform's brightness. */
@@ -50,9 +64,7 @@ export function MyApp() {
   const [app] = useState(createAppState);
   const [themeCubit] = useState(() => sl.get(ThemeCubit));
   // The list stays the same for the whole run, so every screen sees the same holders.
-  const [cubits] = useState<readonly Cubit<unknown>[]>(
-    () => [app.isLoginCubit, app.authCubit, themeCubit] as unknown as readonly Cubit<unknown>[],
-  );
+  const [cubits] = useState(() => [app.isLoginCubit, app.authCubit, themeCubit]);
   const [areFontsLoaded, fontError] = useFonts(interFontMap);
 
   return (

@@ -117,6 +117,26 @@ describe('login', () => {
       'Earlier',
     ],
     [
+      'a user read refusing the new token',
+      {
+        'POST /User/login': { status: 200, body: LOGIN_OK },
+        'GET /User/u1': { status: 401, body: '{"message": "Invalid or expired token."}' },
+      },
+      'Invalid or expired token.',
+      null,
+      'Earlier',
+    ],
+    [
+      'a user read refusing the new token without a message',
+      {
+        'POST /User/login': { status: 200, body: LOGIN_OK },
+        'GET /User/u1': { status: 401 },
+      },
+      'Unauthorized. Please log in again.',
+      null,
+      'Earlier',
+    ],
+    [
       'a user answer that is not a user',
       {
         'POST /User/login': { status: 200, body: LOGIN_OK },

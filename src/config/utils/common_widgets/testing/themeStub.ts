@@ -4,6 +4,8 @@
  * Use with
  *   jest.mock('<path>/extensions/ContextColors', () => require('<path>/testing/themeStub').colorsModule);
  */
+import { interFont, type InterWeight } from '../../../theme/AppFonts';
+
 export const lightColors = {
   primary: '#0D9488',
   surface: '#FFFFFF',
@@ -23,10 +25,10 @@ export const lightColors = {
   background: '#F8FAFC',
 };
 
-const style = (fontSize: number, fontWeight: '400' | '500' | '600' | '700' | '800') => ({
-  fontFamily: 'Inter',
+// The weight is chosen by family, as the app's type scale does.
+const style = (fontSize: number, weight: InterWeight) => ({
+  ...interFont(weight),
   fontSize,
-  fontWeight,
 });
 
 export const textStyles = {

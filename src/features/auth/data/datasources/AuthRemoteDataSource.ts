@@ -54,6 +54,8 @@ function dataOrBody(body: unknown): unknown {
 
 const ignoreBody = (): void => undefined;
 
+const UNAUTHORIZED = 401;
+
 /** The login answer's "data" object. */
 function readLoginAnswer(body: unknown): LoginResponse {
   const data = isJsonMap(body) ? body.data : undefined;
@@ -97,7 +99,12 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
       await this.tokenStorage.saveToken(token);
       isTokenWritten = true;
       const user = await this.api.get(ApiConstants.userById(userId), readUserAnswer);
-      // A user read that fails at the HTTP level keeps the login; the cache keeps what it held.
+      // The backend refused the token it just issued: there is no session to report.
+      if (user instanceof Failure && user.statusCode === UNAUTHORIZED) {
+        await this.clearTokenQuietly();
+        return new Failure(user.message);
+      }
+      // Any other failed user read keeps the login; the cache keeps what it held.
       if (user instanceof Success) await this.local.saveUser(user.data);
       return new Success(token);
     } catch (error) {

@@ -47,6 +47,11 @@ export class AuthCubit extends Cubit<AuthState> {
     );
   }
 
+  /** The backend ended the session (its token was refused): signed out, as after a logout. */
+  sessionExpired(): void {
+    this.emit(new Unauthenticated());
+  }
+
   /** Registers this device for push messages in the background; its outcome changes no state. */
   private startPushRegistration(): void {
     try {

@@ -9,7 +9,6 @@ const stubs = '../../../../config/utils/common_widgets/testing/';
 jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }), {
   virtual: true,
 });
-jest.mock('@expo/vector-icons', () => require(stubs + 'iconStub').iconsModule);
 jest.mock(
   '../../../../config/utils/extensions/ContextColors',
   () => require(stubs + 'themeStub').colorsModule,

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CubitProvider,
+  useCubit,
   useCubitListener,
   useCubitSelector,
   useCubitState,
@@ -38,7 +39,6 @@ import { AuthCubit, AuthError, AuthLoading, Authenticated } from '../cubit/AuthC
 import { PasswordCubit } from '../cubit/PasswordCubit';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { validateLoginPassword } from './signInForms';
-import { asProvided, useProvidedCubit } from './providedCubit';
 import { useOwnedCubit } from './useOwnedCubit';
 import { interFont } from '../../../../config/theme/AppFonts';
 
@@ -51,7 +51,7 @@ export function LoginScreen() {
   const textStyles = useContextText();
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
-  const authCubit = useProvidedCubit(AuthCubit);
+  const authCubit = useCubit(AuthCubit);
   const isLoading = useCubitSelector(authCubit, (state) => state instanceof AuthLoading);
 
   const usernameController = useTextController();
@@ -237,7 +237,7 @@ function PasswordField({ controller }: { controller: TextController }) {
   const passwordCubit = useOwnedCubit(() =>
     sl.isRegistered(PasswordCubit) ? sl.get(PasswordCubit) : new PasswordCubit(),
   );
-  const cubits = useMemo(() => asProvided([passwordCubit]), [passwordCubit]);
+  const cubits = useMemo(() => [passwordCubit], [passwordCubit]);
   return (
     <CubitProvider cubits={cubits}>
       <PasswordInput controller={controller} />
@@ -247,7 +247,7 @@ function PasswordField({ controller }: { controller: TextController }) {
 
 function PasswordInput({ controller }: { controller: TextController }) {
   const colors = useContextColors();
-  const passwordCubit = useProvidedCubit(PasswordCubit);
+  const passwordCubit = useCubit(PasswordCubit);
   const isHidden = useCubitState(passwordCubit);
   return (
     <CommonTextFormField

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CubitProvider,
+  useCubit,
   useCubitListener,
   useCubitSelector,
 } from '../../../../config/core/bloc/CubitProvider';
@@ -52,7 +53,6 @@ import {
   validateSignupPassword,
   verificationMessage,
 } from './signInForms';
-import { asProvided, useProvidedCubit } from './providedCubit';
 import { useOwnedCubit } from './useOwnedCubit';
 import { interFont } from '../../../../config/theme/AppFonts';
 
@@ -64,7 +64,7 @@ type OpenSheet = null | 'currency' | 'language';
 /** The sign-up route: a fresh `SignUpCubit` from the registry for as long as the page is shown. */
 export function SignupRoute() {
   const cubit = useOwnedCubit(() => sl.get(SignUpCubit));
-  const cubits = useMemo(() => asProvided([cubit]), [cubit]);
+  const cubits = useMemo(() => [cubit], [cubit]);
   return (
     <CubitProvider cubits={cubits}>
       <SignupScreen />
@@ -85,7 +85,7 @@ export function SignupScreen() {
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const signUpCubit = useProvidedCubit(SignUpCubit);
+  const signUpCubit = useCubit(SignUpCubit);
   const isLoading = useCubitSelector(signUpCubit, (state) => state instanceof SignUpLoading);
 
   const [currentStep, setCurrentStep] = useState(0);

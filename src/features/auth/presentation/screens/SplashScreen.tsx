@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCubit } from '../../../../config/core/bloc/CubitProvider';
 import { useAppRouter } from '../../../../config/route/AppRouter';
 import { useScreenScale } from '../../../../config/theme/ScreenScale';
 import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
 import { IsLoggedIn, IsLoggedOut, IsLoginCubit } from '../cubit/IsLoginCubit';
-import { useProvidedCubit } from './providedCubit';
 import { interFont } from '../../../../config/theme/AppFonts';
 
 /** Wait between seeing the session check's result and leaving the splash screen. */
@@ -24,7 +24,7 @@ const easeInOutSine = Easing.inOut(Easing.sin);
 
 /** The logo while the stored-login check runs; then home for a stored token, else onboarding. */
 export function SplashScreen() {
-  const isLoginCubit = useProvidedCubit(IsLoginCubit);
+  const isLoginCubit = useCubit(IsLoginCubit);
   const router = useAppRouter();
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();

@@ -7,6 +7,7 @@ import { GooglePlacesNewService } from '../../../../config/core/services/GoogleP
 import { captureDebugLog } from '../../../../config/utils/debugLog';
 import type { JsonMap } from '../../../../config/utils/json/jsonRead';
 import { AuthLocalDataSource } from '../../../auth/data/datasources/AuthLocalDataSource';
+import { typedPlace } from './steps/DestinationStep';
 import { TripWizardCubit } from './TripWizardCubit';
 import { TripWizardState, TripWizardStatus } from './TripWizardState';
 
@@ -325,6 +326,38 @@ describe('TripWizardCubit.generateItinerary', () => {
     await cubit.generateItinerary();
     expect(posted[0].mainDestination).toBe('Thailand');
     expect(places.searchPlaceId).toHaveBeenCalledWith('Thailand');
+  });
+
+  it.each(['Lisbon', 'New York', '  São Paulo '])(
+    'searches the photo of the typed destination %j by its name, not by its made-up id',
+    async (typed) => {
+      const { posted, places } = setUpServices({
+        places: {
+          searchPlaceId: jest.fn(async () => 'g1'),
+          getPlaceDetails: jest.fn(async (id: string) =>
+            id === 'g1' ? { photos: [{ name: 'places/g1/photos/ph1' }] } : null,
+          ),
+          getPhotoUri: jest.fn(async () => 'https://photos.example/g1.jpg'),
+        },
+      });
+      const cubit = new TripWizardCubit();
+      cubit.init(customPlace());
+      cubit.setDestination(typedPlace(typed));
+      await cubit.generateItinerary();
+      expect(places.searchPlaceId).toHaveBeenCalledWith(typed.trim());
+      expect(places.getPlaceDetails.mock.calls).toEqual([['g1']]);
+      expect(posted[0].mainDestination).toBe(typed.trim());
+      expect(posted[0].imageUrl).toBe('https://photos.example/g1.jpg');
+    },
+  );
+
+  it('looks a picked place up by its own id even when it reads like a typed one', async () => {
+    const { places } = setUpServices();
+    const cubit = new TripWizardCubit();
+    cubit.init(place('Porto', 'place_lisbon'));
+    await cubit.generateItinerary();
+    expect(places.searchPlaceId).not.toHaveBeenCalled();
+    expect(places.getPlaceDetails).toHaveBeenCalledWith('place_lisbon');
   });
 
   it('sends the defaults "USD", "flexible" and "solo"', async () => {

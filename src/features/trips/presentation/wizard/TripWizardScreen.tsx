@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import {
   CubitProvider,
+  useCubit,
   useCubitListener,
   useCubitSelector,
 } from '../../../../config/core/bloc/CubitProvider';
@@ -25,7 +26,6 @@ import { InterestsStep } from './steps/InterestsStep';
 import { ItineraryResultStep } from './steps/ItineraryResultStep';
 import { PartyStep } from './steps/PartyStep';
 import { ReviewStep } from './steps/ReviewStep';
-import { useWizardCubit } from './steps/useWizardCubit';
 import { generatingStep, TripWizardCubit } from './TripWizardCubit';
 import { TripWizardStatus, type TripWizardState } from './TripWizardState';
 
@@ -72,7 +72,7 @@ export function TripWizardScreen({ place }: TripWizardScreenProps) {
 }
 
 function TripWizardView() {
-  const cubit = useWizardCubit();
+  const cubit = useCubit(TripWizardCubit);
   const router = useAppRouter();
   const colors = useContextColors();
   const currentStep = useCubitSelector(cubit, (state) => state.currentStep);

@@ -37,10 +37,22 @@ export function destinationTextOf(state: TripWizardState): string {
   return text;
 }
 
-/** The place id to look photos up by; null for no destination and for the custom place's id. */
+/** The id given to a destination typed but not picked ("New York" → "place_new_york"). */
+export function typedPlaceId(name: string): string {
+  return `place_${name.trim().toLowerCase().replaceAll(' ', '_')}`;
+}
+
+/**
+ * The place id to look photos up by; null for no destination, for the custom place's id and for
+ * a typed place's made-up id, none of which the places service knows (the photo is then searched
+ * by the destination text).
+ */
 export function placeIdOf(state: TripWizardState): string | null {
-  const placeId = state.destination?.placeId ?? null;
-  return placeId === customPlaceId ? null : placeId;
+  const destination = state.destination;
+  const placeId = destination?.placeId ?? null;
+  if (placeId === customPlaceId) return null;
+  if (destination && placeId === typedPlaceId(destination.name)) return null;
+  return placeId;
 }
 
 /** Midnight UTC of a local date's calendar day, as UTC ISO-8601 text. */

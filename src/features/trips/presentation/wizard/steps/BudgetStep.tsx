@@ -3,12 +3,13 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { interFont } from '../../../../../config/theme/AppFonts';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '../../../../../config/utils/common_widgets/CommonTextFormField';
 import { useTextController } from '../../../../../config/utils/common_widgets/TextController';
-import { useWizardCubit } from './useWizardCubit';
 import type { TripWizardState } from '../TripWizardState';
+import { TripWizardCubit } from '../TripWizardCubit';
 import {
   afterSliderChange,
   amountLabel,
@@ -37,7 +38,7 @@ const amountsOf = (state: TripWizardState): CategoryAmounts => ({
 
 /** Page 4 of the wizard: total, currency, category estimates and budget style, all optional. */
 export function BudgetStep() {
-  const cubit = useWizardCubit();
+  const cubit = useCubit(TripWizardCubit);
   const state = useCubitState(cubit);
   const { c, t, s } = useStepTheme();
   // Set up from the state holder each time the page is created, so nothing is lost.
@@ -359,7 +360,7 @@ export function BudgetStep() {
                   <Text
                     style={[
                       t.bodyMedium,
-                      { color: code === currency ? c.primary : c.onSurface, fontWeight: '600' },
+                      { color: code === currency ? c.primary : c.onSurface, ...interFont('600') },
                     ]}
                   >
                     {code}
@@ -458,8 +459,8 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
-  bold: { fontWeight: '700' },
-  semiBold: { fontWeight: '600' },
+  bold: interFont('700'),
+  semiBold: interFont('600'),
   picker: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -472,7 +473,7 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   slider: { height: 40, marginHorizontal: -8 },
   outlined: { alignItems: 'center', justifyContent: 'center', borderWidth: 1.2 },
-  outlinedLabel: { fontSize: 16, fontWeight: '600' },
+  outlinedLabel: { fontSize: 16, ...interFont('600') },
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

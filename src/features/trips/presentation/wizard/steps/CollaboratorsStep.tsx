@@ -11,20 +11,21 @@ import {
   View,
 } from 'react-native';
 
-import { useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubit, useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
 import { sl } from '../../../../../config/core/injector/sl';
 import { Success } from '../../../../../config/core/model/ApiResult';
 import { ApiService } from '../../../../../config/core/services/ApiService';
+import { interFont } from '../../../../../config/theme/AppFonts';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
 import { debugLog } from '../../../../../config/utils/debugLog';
-import { useWizardCubit } from './useWizardCubit';
+import { TripWizardCubit } from '../TripWizardCubit';
 import { canInvite, filterUsers, readUserList, type UserRecord } from './collaboratorSearch';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
 /** Page 5 of the wizard: people to invite, by e-mail or picked from the app's users. */
 export function CollaboratorsStep() {
-  const cubit = useWizardCubit();
+  const cubit = useCubit(TripWizardCubit);
   const collaborators = useCubitSelector(cubit, (state) => state.collaborators);
   const { c, t, s } = useStepTheme();
 
@@ -265,7 +266,7 @@ function Avatar({ size }: { size: number }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bold: { fontWeight: '700' },
+  bold: interFont('700'),
   // No browser focus outline: the border shows the focus.
   field: { flex: 1, minWidth: 0, height: 52, outlineStyle: 'none' } as never,
   addButton: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },

@@ -2,9 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { interFont } from '../../../../../config/theme/AppFonts';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { useWizardCubit } from './useWizardCubit';
+import { TripWizardCubit } from '../TripWizardCubit';
 import {
   dayKind,
   durationLabel,
@@ -20,7 +21,7 @@ import { useStepTheme, withOpacity } from './stepTheme';
 
 /** Page 2 of the wizard: the first and the last day, tapped on a month calendar. */
 export function DatesStep() {
-  const cubit = useWizardCubit();
+  const cubit = useCubit(TripWizardCubit);
   const { startDate, endDate } = useCubitState(cubit);
   // The month on show; each time the page is set up it opens on the current month.
   const [displayedMonth, setDisplayedMonth] = useState(() => new Date());
@@ -151,10 +152,10 @@ function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps
                 style={[
                   t.bodyMedium,
                   kind === 'end'
-                    ? { color: c.onPrimary, fontWeight: '700' }
+                    ? { color: c.onPrimary, ...interFont('700') }
                     : {
                         color: isPast ? withOpacity(c.onSurface, 0.3) : c.onSurface,
-                        fontWeight: '400',
+                        ...interFont('400'),
                       },
                 ]}
               >
@@ -170,7 +171,7 @@ function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bold: { fontWeight: '700' },
+  bold: interFont('700'),
   pill: { alignSelf: 'flex-start' },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   weekRow: { flexDirection: 'row' },

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
 import { sl } from '../../../../../config/core/injector/sl';
 import { PlaceModel } from '../../../../../config/core/model/PlaceModel';
 import { GoogleMapsApiService } from '../../../../../config/core/services/GoogleMapsApiService';
@@ -21,6 +21,7 @@ import {
   GooglePlacesNewService,
   withPlacesKey,
 } from '../../../../../config/core/services/GooglePlacesNewService';
+import { interFont } from '../../../../../config/theme/AppFonts';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '../../../../../config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '../../../../../config/utils/common_widgets/Form';
@@ -29,8 +30,8 @@ import {
   useTextController,
 } from '../../../../../config/utils/common_widgets/TextController';
 import { debugLog } from '../../../../../config/utils/debugLog';
-import { isCustomPlace } from '../tripBody';
-import { useWizardCubit } from './useWizardCubit';
+import { isCustomPlace, typedPlaceId } from '../tripBody';
+import { TripWizardCubit } from '../TripWizardCubit';
 import {
   curatedNearbyPlaces,
   type NearbyRow,
@@ -56,7 +57,7 @@ export function typedPlace(text: string): PlaceModel {
   const name = text.trim();
   return new PlaceModel({
     name,
-    placeId: `place_${name.toLowerCase().replaceAll(' ', '_')}`,
+    placeId: typedPlaceId(name),
     description: name,
     address: name,
     types: ['locality', 'political'],
@@ -87,7 +88,7 @@ function placesService(): GooglePlacesNewService {
 
 /** Page 0 of the wizard: destination, trip name, description and visibility. */
 export function DestinationStep() {
-  const cubit = useWizardCubit();
+  const cubit = useCubit(TripWizardCubit);
   const state = useCubitState(cubit);
   const { c, t, s } = useStepTheme();
   const formKey = useFormKey();
@@ -482,7 +483,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: '700' },
+  bold: interFont('700'),
   badge: {
     width: 40,
     height: 40,

@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubit, useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
+import { interFont } from '../../../../../config/theme/AppFonts';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { useWizardCubit } from './useWizardCubit';
+import { TripWizardCubit } from '../TripWizardCubit';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
@@ -30,7 +31,7 @@ export const TRAVEL_TASTES = [
 
 /** Page 3 of the wizard: the travel tastes the trip should follow. */
 export function InterestsStep() {
-  const cubit = useWizardCubit();
+  const cubit = useCubit(TripWizardCubit);
   const interests = useCubitSelector(cubit, (state) => state.interests);
   const { c, t, s } = useStepTheme();
 
@@ -66,8 +67,8 @@ export function InterestsStep() {
                 style={[
                   t.bodyMedium,
                   isSelected
-                    ? { color: c.onPrimary, fontWeight: '700' }
-                    : { color: c.onSurface, fontWeight: '400' },
+                    ? { color: c.onPrimary, ...interFont('700') }
+                    : { color: c.onSurface, ...interFont('400') },
                 ]}
               >
                 {label}

@@ -3,13 +3,14 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../../../../config/theme/AppFonts';
-import { useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
 import { useScreenScale } from '../../../../../config/theme/ScreenScale';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
 import { withAlpha } from '../../../../../config/utils/common_widgets/withAlpha';
 import { useContextColors } from '../../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../../config/utils/extensions/ContextText';
 import { TripWizardStatus } from '../TripWizardState';
+import { TripWizardCubit } from '../TripWizardCubit';
 import {
   categoryStyle,
   dollars,
@@ -17,7 +18,6 @@ import {
   type ResultActivity,
   type ResultDay,
 } from './itineraryResult';
-import { useWizardCubit } from './useWizardCubit';
 
 const amber700 = '#FFA000';
 const amber800 = '#FF8F00';
@@ -26,7 +26,7 @@ const scrollingTabsFrom = 5;
 
 /** Page 8 of the wizard: the generated itinerary, day by day, with "Save Trip". */
 export function ItineraryResultStep() {
-  const cubit = useWizardCubit();
+  const cubit = useCubit(TripWizardCubit);
   const state = useCubitState(cubit);
   const colors = useContextColors();
   const text = useContextText();

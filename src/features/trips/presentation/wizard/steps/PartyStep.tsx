@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubit, useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
+import { interFont } from '../../../../../config/theme/AppFonts';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { useWizardCubit } from './useWizardCubit';
+import { TripWizardCubit } from '../TripWizardCubit';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
@@ -17,7 +18,7 @@ export const PARTY_OPTIONS = [
 
 /** Page 1 of the wizard: who is travelling. */
 export function PartyStep() {
-  const cubit = useWizardCubit();
+  const cubit = useCubit(TripWizardCubit);
   const partyType = useCubitSelector(cubit, (state) => state.partyType);
   const { c, t, s } = useStepTheme();
 
@@ -75,5 +76,5 @@ export function PartyStep() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: {},
-  bold: { fontWeight: '700' },
+  bold: interFont('700'),
 });

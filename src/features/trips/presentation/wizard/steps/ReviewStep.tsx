@@ -3,12 +3,13 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../../../../config/theme/AppFonts';
-import { useCubitState } from '../../../../../config/core/bloc/CubitProvider';
+import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
 import { useScreenScale } from '../../../../../config/theme/ScreenScale';
 import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
 import { withAlpha } from '../../../../../config/utils/common_widgets/withAlpha';
 import { useContextColors } from '../../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../../config/utils/extensions/ContextText';
+import { TripWizardCubit } from '../TripWizardCubit';
 import {
   collaboratorsText,
   getBudgetText,
@@ -17,13 +18,12 @@ import {
   tripDatesText,
   tripDetailsText,
 } from './reviewTexts';
-import { useWizardCubit } from './useWizardCubit';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Page 6 of the wizard: a summary of pages 0 to 5 with edit links, and "Generate Itinerary". */
 export function ReviewStep() {
-  const cubit = useWizardCubit();
+  const cubit = useCubit(TripWizardCubit);
   const state = useCubitState(cubit);
   const colors = useContextColors();
   const text = useContextText();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { interFont } from '../../../../../config/theme/AppFonts';
 import { useStepTheme } from './stepTheme';
 
 /** The column every input page of the wizard stands in: 24 of horizontal margin. */
@@ -48,5 +49,5 @@ export function StepFooter({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bold: { fontWeight: '700' },
+  bold: interFont('700'),
 });
