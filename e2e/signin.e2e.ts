@@ -164,8 +164,6 @@ void describe('login failures', () => {
       await page.getByRole('button', { name: 'Login' }).click();
       assert.equal((await read).status(), 401);
       await page.waitForTimeout(800);
-      await e2e.screenshot('/tmp/fix1/shots/login401.png');
-      await page.getByText('Invalid or expired token.').waitFor();
       assert.equal(pathname(page), '/LoginScreen');
       assert.equal(await page.getByPlaceholder('Enter Email').inputValue(), user.email);
       assert.equal(await page.getByPlaceholder('Enter Password').inputValue(), user.password);

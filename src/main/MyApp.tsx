@@ -37,7 +37,10 @@ function createAppState(): AppState {
   return { isLoginCubit, authCubit, router };
 }
 
-/** The extra object of the login page that a session expiry opens. */
+/**
+ * The extra object of the login page that a session expiry opens: `go` replaces a lone page at
+ * the same location unless it carries this same object.
+ */
 const SESSION_EXPIRED = Object.freeze({ reason: 'sessionExpired' });
 
 /**
