@@ -43,9 +43,7 @@ export function useCubit<C extends AnyCubit>(cubitClass: CubitClass<C>): C {
 }
 
 /** Like `useCubit`, but undefined when none was provided. */
-export function useOptionalCubit<C extends AnyCubit>(
-  cubitClass: CubitClass<C>,
-): C | undefined {
+export function useOptionalCubit<C extends AnyCubit>(cubitClass: CubitClass<C>): C | undefined {
   return useContext(CubitContext).get(cubitClass) as C | undefined;
 }
 
