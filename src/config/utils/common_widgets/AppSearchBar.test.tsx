@@ -5,15 +5,9 @@ import { AppSearchBar } from './AppSearchBar';
 import { TextController } from './TextController';
 
 jest.mock('@expo/vector-icons', () => require('./testing/iconStub').iconsModule);
-jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule, {
-  virtual: true,
-});
-jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule, {
-  virtual: true,
-});
-jest.mock('../../theme/ScreenScale', () => require('./testing/themeStub').scaleModule, {
-  virtual: true,
-});
+jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
+jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
+jest.mock('../../theme/ScreenScale', () => require('./testing/themeStub').scaleModule);
 
 const clearButton = () => screen.queryByRole('button', { name: 'Clear search' });
 

@@ -5,12 +5,8 @@ import { StyleSheet } from 'react-native';
 import { CommonButton } from './CommonButton';
 
 jest.mock('@expo/vector-icons', () => require('./testing/iconStub').iconsModule);
-jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule, {
-  virtual: true,
-});
-jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule, {
-  virtual: true,
-});
+jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
+jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
 jest.mock('expo-linear-gradient', () => {
   const { View } = require('react-native');
   return { LinearGradient: (props: object) => <View testID="gradient" {...props} /> };

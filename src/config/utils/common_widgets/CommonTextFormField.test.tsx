@@ -7,15 +7,9 @@ import { Form, FormKey } from './Form';
 import { TextController } from './TextController';
 
 jest.mock('@expo/vector-icons', () => require('./testing/iconStub').iconsModule);
-jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule, {
-  virtual: true,
-});
-jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule, {
-  virtual: true,
-});
-jest.mock('../../theme/ScreenScale', () => require('./testing/themeStub').scaleModule, {
-  virtual: true,
-});
+jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
+jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
+jest.mock('../../theme/ScreenScale', () => require('./testing/themeStub').scaleModule);
 
 const required = (value: string) => (value ? null : 'Required');
 

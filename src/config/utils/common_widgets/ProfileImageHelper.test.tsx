@@ -4,9 +4,7 @@ import { Image as RNImage, StyleSheet } from 'react-native';
 
 import { avatarInitial, avatarPhoto, ProfileImageHelper } from './ProfileImageHelper';
 
-jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule, {
-  virtual: true,
-});
+jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
 jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => <View {...props} /> };

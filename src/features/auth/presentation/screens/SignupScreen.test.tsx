@@ -10,22 +10,16 @@ import { fakeRouter, renderScreen } from './testing/renderScreen';
 
 const mockRouter = fakeRouter();
 const stubs = '../../../../config/utils/common_widgets/testing/';
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }), {
-  virtual: true,
-});
+jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 jest.mock(
   '../../../../config/utils/extensions/ContextColors',
   () => require(stubs + 'themeStub').colorsModule,
-  { virtual: true },
 );
 jest.mock(
   '../../../../config/utils/extensions/ContextText',
   () => require(stubs + 'themeStub').textModule,
-  { virtual: true },
 );
-jest.mock('../../../../config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule, {
-  virtual: true,
-});
+jest.mock('../../../../config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
 jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => <View {...props} /> };

@@ -6,13 +6,10 @@ import { SplashScreen } from './SplashScreen';
 import { fakeRouter, renderScreen } from './testing/renderScreen';
 
 const mockRouter = fakeRouter();
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }), {
-  virtual: true,
-});
+jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 jest.mock(
   '../../../../config/theme/ScreenScale',
   () => require('../../../../config/utils/common_widgets/testing/themeStub').scaleModule,
-  { virtual: true },
 );
 
 function loginCheck(hasToken: boolean) {
