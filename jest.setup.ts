@@ -5,7 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Icons render as plain text of their name: no icon font is loaded, so no state update lands
 // outside `act`.
-jest.mock('@expo/vector-icons', () => {
+function mockIconFamilies() {
   const { createElement } = require('react') as typeof import('react');
   const { Text } = require('react-native') as typeof import('react-native');
   function MockIcon({
@@ -36,8 +36,22 @@ jest.mock('@expo/vector-icons', () => {
     'SimpleLineIcons',
     'Zocial',
   ];
+  return { MockIcon, families };
+}
+
+jest.mock('@expo/vector-icons', () => {
+  const { MockIcon, families } = mockIconFamilies();
   return {
     __esModule: true,
     ...Object.fromEntries(families.map((family) => [family, MockIcon])),
   };
 });
+// The app imports each family from its own module, which keeps the other glyph maps out of the bundle.
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: mockIconFamilies().MockIcon,
+}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: mockIconFamilies().MockIcon,
+}));

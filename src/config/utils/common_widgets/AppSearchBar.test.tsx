@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppSearchBar } from './AppSearchBar';
 import { TextController } from './TextController';
 
-jest.mock('@expo/vector-icons', () => require('./testing/iconStub').iconsModule);
 jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
 jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
 jest.mock('../../theme/ScreenScale', () => require('./testing/themeStub').scaleModule);

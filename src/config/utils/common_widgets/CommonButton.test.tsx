@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { CommonButton } from './CommonButton';
 
-jest.mock('@expo/vector-icons', () => require('./testing/iconStub').iconsModule);
 jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
 jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
 jest.mock('expo-linear-gradient', () => {

@@ -6,7 +6,6 @@ import { CommonTextFormField } from './CommonTextFormField';
 import { Form, FormKey } from './Form';
 import { TextController } from './TextController';
 
-jest.mock('@expo/vector-icons', () => require('./testing/iconStub').iconsModule);
 jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
 jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
 jest.mock('../../theme/ScreenScale', () => require('./testing/themeStub').scaleModule);
