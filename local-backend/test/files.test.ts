@@ -45,7 +45,12 @@ void describe('file upload and download', () => {
     assert.equal(file.text, 'png-bytes');
     assert.equal(file.headers['content-type'], 'image/png');
 
-    const tampered = await api.call('GET', url.pathname + url.search.replace(/sig=./, 'sig=x'));
+    // Change the signature's first character to another one (it may already be an "x").
+    const tamperedSearch = url.search.replace(
+      /sig=(.)/,
+      (_, c: string) => `sig=${c === 'x' ? 'y' : 'x'}`,
+    );
+    const tampered = await api.call('GET', url.pathname + tamperedSearch);
     assert.equal(tampered.status, 403);
     const unsigned = await api.call('GET', url.pathname);
     assert.equal(unsigned.status, 403);
