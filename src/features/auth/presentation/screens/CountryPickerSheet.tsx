@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -7,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -16,6 +14,7 @@ import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
 import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../config/utils/extensions/ContextText';
 import { allCountries, type Country, searchCountries } from './countryList';
+import { SheetSearchField } from './SheetSearchField';
 
 export interface CountryPickerSheetProps {
   /** Called with the tapped country; the sheet then closes. */
@@ -31,7 +30,6 @@ export function CountryPickerSheet({ onPicked, onClose }: CountryPickerSheetProp
   const colors = useContextColors();
   const textStyles = useContextText();
   const [search, setSearch] = useState('');
-  const [isFocused, setFocused] = useState(false);
   const visible = useMemo(() => searchCountries(allCountries(), search), [search]);
 
   const pick = (country: Country) => {
@@ -52,29 +50,12 @@ export function CountryPickerSheet({ onPicked, onClose }: CountryPickerSheetProp
             <View
               style={[styles.handle, { backgroundColor: withAlpha(colors.onSurfaceVariant, 60) }]}
             />
-            <View
-              style={[
-                styles.search,
-                {
-                  backgroundColor: colors.mutedBackground,
-                  borderColor: isFocused ? colors.primary : 'transparent',
-                },
-              ]}
-            >
-              <MaterialIcons name="search" size={20} color={colors.onSurfaceVariant} />
-              <TextInput
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search country"
-                placeholderTextColor={withAlpha(colors.onSurfaceVariant, 140)}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                selectionColor={colors.primary}
-                accessibilityLabel="Search country"
-                autoCorrect={false}
-                style={[textStyles.bodyMedium, styles.searchInput, { color: colors.onSurface }]}
-              />
-            </View>
+            <SheetSearchField
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search country"
+              style={styles.search}
+            />
             <FlatList
               data={visible}
               keyExtractor={(item) => item.code}
@@ -126,21 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 14,
-    marginBottom: 10,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1.5,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: 12,
-    paddingHorizontal: 10,
-    outlineStyle: 'none',
-  } as never,
+  search: { marginTop: 14, marginBottom: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

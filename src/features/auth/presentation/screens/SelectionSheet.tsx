@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -9,7 +8,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -17,6 +15,7 @@ import {
 import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../config/utils/extensions/ContextText';
 import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
+import { SheetSearchField } from './SheetSearchField';
 import { filterOptions } from './signInForms';
 import { interFont } from '../../../../config/theme/AppFonts';
 
@@ -41,7 +40,6 @@ export function SelectionSheet({ title, options, onSelected, onClose }: Selectio
   const textStyles = useContextText();
   const { height: screenHeight } = useWindowDimensions();
   const [search, setSearch] = useState('');
-  const [isFocused, setFocused] = useState(false);
   const visible = useMemo(() => filterOptions(options, search), [options, search]);
 
   const [drag] = useState(() => new SheetDrag(screenHeight));
@@ -75,28 +73,12 @@ export function SelectionSheet({ title, options, onSelected, onClose }: Selectio
                 {title}
               </Text>
             </View>
-            <View
-              style={[
-                styles.search,
-                {
-                  backgroundColor: colors.mutedBackground,
-                  borderColor: isFocused ? colors.primary : 'transparent',
-                },
-              ]}
-            >
-              <MaterialIcons name="search" size={20} color={colors.onSurfaceVariant} />
-              <TextInput
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search..."
-                placeholderTextColor={withAlpha(colors.onSurfaceVariant, 140)}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                selectionColor={colors.primary}
-                accessibilityLabel="Search..."
-                style={[textStyles.bodyMedium, styles.searchInput, { color: colors.onSurface }]}
-              />
-            </View>
+            <SheetSearchField
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search..."
+              style={styles.search}
+            />
             <FlatList
               data={visible}
               keyExtractor={(item) => item}
@@ -169,22 +151,7 @@ const styles = StyleSheet.create({
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2 },
   title: { ...interFont('700'), marginTop: 14 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 12,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1.5,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: 12,
-    paddingHorizontal: 10,
-    outlineStyle: 'none',
-  } as never,
+  search: { marginHorizontal: 20, marginTop: 12, marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
   row: { paddingHorizontal: 24, paddingVertical: 16 },
   option: { ...interFont('500') },
