@@ -10,6 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { FastifyInstance } from 'fastify';
 import { readEnvFile } from '../local-backend/src/lib/envFile';
 import { buildServer, type SeenRequest } from '../local-backend/src/server';
+import { tripBody } from '../local-backend/test/helpers';
 
 export const projectRoot = path.resolve(__dirname, '..');
 export const VIEWPORT = { width: 360, height: 640 };
@@ -242,29 +243,7 @@ export async function startE2e(): Promise<E2e> {
         await page.evaluate(() => localStorage.clear());
       },
       async createTrip(token, fields = {}) {
-        const res = await api(
-          'POST',
-          '/Trips/create-trip',
-          {
-            name: 'Trip to Paris',
-            description: '',
-            startDate: '2026-03-05T00:00:00.000Z',
-            endDate: '2026-03-07T00:00:00.000Z',
-            mainDestination: 'Paris',
-            isPublic: false,
-            whoIsGoing: 'couple',
-            travelTastes: ['Culture', 'Food'],
-            collaborators: [],
-            budget: {
-              budgetType: 'balanced',
-              totalEstimated: 1500,
-              currency: 'USD',
-              byCategory: { transportation: 300, accommodation: 600, food: 400, activities: 200 },
-            },
-            ...fields,
-          },
-          token,
-        );
+        const res = await api('POST', '/Trips/create-trip', tripBody(fields), token);
         if (res.status !== 201)
           throw new Error(`create-trip failed: ${res.status} ${JSON.stringify(res.body)}`);
         return res.body.data;

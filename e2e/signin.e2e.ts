@@ -2,30 +2,31 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startE2e, type E2e, type TestUser } from './harness';
+import {
+  choosePreferences,
+  fillSignupPage,
+  logIn,
+  waitForPath,
+  type SignupEntries,
+} from './signinSteps';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/signin';
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
-async function waitForPath(page: Page, path: string, timeout = 10_000) {
-  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout });
-}
-
-async function fillSignupPage(page: Page, email: string) {
-  await page.getByPlaceholder('Alex Morgan').fill('  Sam Lee ');
-  await page.getByPlaceholder('alex@example.com').fill(email);
-  await page.getByPlaceholder('Enter your password').fill('secret123');
-  await page.getByRole('button', { name: 'Select your country', exact: true }).click();
-  await page.getByPlaceholder('Search country').fill('indi');
-  await page.getByRole('button', { name: 'India +91' }).click();
-  await page.getByTestId('signup-phone').getByText('+91', { exact: true }).waitFor();
-  await page.getByPlaceholder('Phone Number').fill(' 9876543210 ');
-  await page.getByRole('button', { name: 'Select Currency', exact: true }).click();
-  await page.getByPlaceholder('Search...').fill('e');
-  await page.getByRole('button', { name: 'EUR', exact: true }).click();
-  await page.getByRole('button', { name: 'Select Language', exact: true }).click();
-  await page.getByRole('button', { name: 'French', exact: true }).click();
-}
+const entries = (email: string): SignupEntries => ({
+  name: '  Sam Lee ',
+  email,
+  password: 'secret123',
+  countrySearch: 'indi',
+  countryRow: 'India +91',
+  dialCode: '+91',
+  phone: ' 9876543210 ',
+  currencySearch: 'e',
+  currency: 'EUR',
+  language: 'French',
+  tastes: ['Wine Tours', 'Glamping'],
+});
 
 for (const theme of ['light', 'dark'] as const) {
   void describe(`sign-in screens (${theme})`, () => {
@@ -64,18 +65,17 @@ for (const theme of ['light', 'dark'] as const) {
       await waitForPath(page, '/SignupScreen');
 
       const email = `sam.${theme}.${Date.now()}@example.com`;
+      const signup = entries(email);
       await page.getByText('Add a personal touch').waitFor();
       await e2e.screenshot(`${SHOTS}/${theme}-signup-empty.png`);
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByText('Valid email required').waitFor();
       await e2e.screenshot(`${SHOTS}/${theme}-signup-errors.png`);
-      await fillSignupPage(page, email);
+      await fillSignupPage(page, signup);
       await e2e.screenshot(`${SHOTS}/${theme}-signup-personal.png`);
       await page.getByRole('button', { name: 'Continue' }).click();
 
-      await page.getByText('Travel preferences', { exact: true }).waitFor();
-      await page.getByRole('checkbox', { name: 'Wine Tours' }).click();
-      await page.getByRole('checkbox', { name: 'Glamping' }).click();
+      await choosePreferences(page, signup.tastes);
       await page.waitForTimeout(500);
       await e2e.screenshot(`${SHOTS}/${theme}-signup-preferences.png`);
       e2e.requests.clear();
@@ -102,10 +102,7 @@ for (const theme of ['light', 'dark'] as const) {
 
       await page.getByRole('button', { name: 'Go to Login' }).click();
       await waitForPath(page, '/LoginScreen');
-      await page.getByPlaceholder('Enter Email').fill(email);
-      await page.getByPlaceholder('Enter Password').fill('secret123');
-      await page.getByRole('button', { name: 'Login' }).click();
-      await waitForPath(page, '/HomeBottomBar');
+      await logIn(page, email, 'secret123');
       const token = await page.evaluate(() => localStorage.getItem('secure.access_token'));
       assert.ok(token && token.length > 20, 'the token is kept after login');
       assert.deepEqual(e2e.consoleErrors, []);

@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { MONTH_NAMES } from '../src/config/utils/monthNames';
 import { e2eKeys, startE2e, type E2e } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/wizardcore';
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
-const monthLabel = (month: Date) => `${MONTHS[month.getMonth()]} ${month.getFullYear()}`;
+const monthLabel = (month: Date) => `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`;
 
 /** Midnight UTC of a calendar day, as the trip body carries it. */
 const utcDay = (year: number, month: number, day: number) =>

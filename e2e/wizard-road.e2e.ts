@@ -27,6 +27,17 @@ const isoDay = (year: number, month: number, day: number) =>
 /** The visible wizard page (every page of the pager stays mounted). */
 const pageOf = (page: Page, testId: string) => page.getByTestId(testId);
 
+/** Taps "Generate Itinerary" and returns the trip body the app posted. */
+async function generate(e2e: E2e): Promise<Record<string, unknown>> {
+  e2e.requests.clear();
+  await e2e.page.getByText('Generate Itinerary').click();
+  await e2e.page.waitForURL(/\/TripDetailsScreen/);
+
+  const [create] = e2e.requests.to('/api/Trips/create-trip', 'POST');
+  assert.ok(create, 'the trip was posted');
+  return create.body as Record<string, unknown>;
+}
+
 void describe('trip wizard road', () => {
   let e2e: E2e;
   before(async () => {
@@ -141,13 +152,7 @@ void describe('trip wizard road', () => {
     // Page 6: review, then generate.
     await page.getByText('Generate Itinerary').waitFor();
     await shoot('6-review');
-    e2e.requests.clear();
-    await page.getByText('Generate Itinerary').click();
-    await page.waitForURL(/\/TripDetailsScreen/);
-
-    const [create] = e2e.requests.to('/api/Trips/create-trip', 'POST');
-    assert.ok(create, 'the trip was posted');
-    const posted = create.body as Record<string, unknown>;
+    const posted = await generate(e2e);
     // The cover photo of the picked place, kept without any key.
     assert.match(String(posted.imageUrl), /^http:\/\/127\.0\.0\.1:\d+\/media\//);
     assert.doesNotMatch(String(posted.imageUrl), /key=/);
@@ -198,13 +203,7 @@ void describe('trip wizard road', () => {
     await pageOf(page, 'budget-step').getByText('Continue', { exact: true }).click();
     await pageOf(page, 'collaborators-step').getByText('Skip & Continue', { exact: true }).click();
     await page.getByText('Generate Itinerary').waitFor();
-    e2e.requests.clear();
-    await page.getByText('Generate Itinerary').click();
-    await page.waitForURL(/\/TripDetailsScreen/);
-
-    const [create] = e2e.requests.to('/api/Trips/create-trip', 'POST');
-    assert.ok(create, 'the trip was posted');
-    const posted = create.body as Record<string, unknown>;
+    const posted = await generate(e2e);
     assert.equal(posted.mainDestination, 'Lisbon');
     assert.equal(posted.name, 'Lisbon by myself');
     // The made-up id of the typed place is never asked for; the photo is searched by name.

@@ -1,4 +1,5 @@
 import { debugLog } from '../config/utils/debugLog';
+import { errorText } from '../config/utils/errorText';
 
 /** Set by `installErrorView`; read by the view boundaries of the root view. */
 let isInstalled = false;
@@ -12,5 +13,5 @@ export function isErrorViewInstalled(): boolean {
 }
 
 export function reportSuppressedViewError(error: unknown): void {
-  debugLog(`Error view suppressed: ${error instanceof Error ? error.message : String(error)}`);
+  debugLog(`Error view suppressed: ${errorText(error)}`);
 }

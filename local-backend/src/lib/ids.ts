@@ -4,5 +4,3 @@ import { randomBytes } from 'node:crypto';
 export function newId(): string {
   return randomBytes(12).toString('hex');
 }
-
-export const isRecordId = (value: string) => /^[0-9a-f]{24}$/i.test(value);

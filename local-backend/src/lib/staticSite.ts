@@ -5,7 +5,7 @@ import path from 'node:path';
 const SERVICE_PREFIXES = ['/api', '/ai', '/places', '/maps', '/osrm', '/site', '/media'];
 
 /** True for paths that belong to the backend or a stand-in service rather than to the web app. */
-export function isServicePath(urlPath: string): boolean {
+function isServicePath(urlPath: string): boolean {
   return SERVICE_PREFIXES.some((p) => urlPath === p || urlPath.startsWith(p + '/'));
 }
 
@@ -59,12 +59,13 @@ export function registerStaticSite(app: FastifyInstance, webDir: string | undefi
     const candidate = path.resolve(root, '.' + decoded);
     const inside = candidate === root || candidate.startsWith(root + path.sep);
     let file: string | undefined;
-    if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) {
+    if (inside && fs.statSync(candidate, { throwIfNoEntry: false })?.isFile()) {
       file = candidate;
     } else if (path.extname(decoded) === '') {
-      file = path.join(root, 'index.html');
+      const index = path.join(root, 'index.html');
+      if (fs.existsSync(index)) file = index;
     }
-    if (!file || !fs.existsSync(file)) return notFound();
+    if (!file) return notFound();
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const isIndex = path.basename(file) === 'index.html';
     return reply

@@ -41,10 +41,7 @@ const MAX_BLOB_PATH = 300;
  * The file's place inside the storage folder for a blob path, or a 400 for any path that is not
  * plain relative segments ("..", absolute paths, backslashes, NUL, empty or odd segments).
  */
-export function resolveBlobPath(
-  storageDir: string,
-  blobPath: unknown,
-): { key: string; file: string } {
+function resolveBlobPath(storageDir: string, blobPath: unknown): { key: string; file: string } {
   if (typeof blobPath !== 'string' || blobPath === '' || blobPath.length > MAX_BLOB_PATH) {
     throw badRequest('BlobPath is required and must be at most 300 characters.');
   }

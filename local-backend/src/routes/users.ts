@@ -67,6 +67,14 @@ const profileProperties = {
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
 const MIN_PASSWORD = 6;
+const emailProperty = { type: 'string', maxLength: 320 } as const;
+const passwordProperty = { type: 'string', maxLength: 200 } as const;
+
+function checkPasswordLength(password: string): void {
+  if (password.length < MIN_PASSWORD) {
+    throw badRequest(`Password must be at least ${MIN_PASSWORD} characters.`);
+  }
+}
 
 const PROFILE_KEYS = Object.keys(profileProperties).filter(
   (k) => k !== 'username',
@@ -82,7 +90,7 @@ function pickProfile(body: Record<string, unknown>): Profile {
 }
 
 /** The user as the app reads it; the password hash never leaves this module. */
-export function userJson(row: UserRow): Record<string, unknown> {
+function userJson(row: UserRow): Record<string, unknown> {
   const p = readDoc<Profile>(row.profile);
   return {
     id: row.id,
@@ -103,7 +111,7 @@ export function userJson(row: UserRow): Record<string, unknown> {
 }
 
 /** Fields anyone may see of another user. */
-export function publicUserJson(row: UserRow): Record<string, unknown> {
+function publicUserJson(row: UserRow): Record<string, unknown> {
   const p = readDoc<Profile>(row.profile);
   return { id: row.id, name: p.name ?? '', email: row.email };
 }
@@ -114,6 +122,11 @@ export function findUser(ctx: AppContext, id: string): UserRow | undefined {
 
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
+  const existingUser = (id: string): UserRow => {
+    const row = findUser(ctx, id);
+    if (!row) throw notFound('User not found.');
+    return row;
+  };
 
   app.post<{ Body: Record<string, unknown> & { email: string; password: string } }>(
     '/User/register',
@@ -125,8 +138,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
           properties: {
             ...profileProperties,
             id: text,
-            email: { type: 'string', maxLength: 320 },
-            password: { type: 'string', maxLength: 200 },
+            email: emailProperty,
+            password: passwordProperty,
             createdAt: text,
             modifiedOn: text,
           },
@@ -136,9 +149,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       if (!emailPattern.test(email)) throw badRequest('Enter a valid email address.');
-      if (request.body.password.length < MIN_PASSWORD) {
-        throw badRequest(`Password must be at least ${MIN_PASSWORD} characters.`);
-      }
+      checkPasswordLength(request.body.password);
       if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
         throw conflict('An account with this email already exists.');
       }
@@ -167,8 +178,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
           type: 'object',
           required: ['email', 'password'],
           properties: {
-            email: { type: 'string', maxLength: 320 },
-            password: { type: 'string', maxLength: 200 },
+            email: emailProperty,
+            password: passwordProperty,
           },
         },
       },
@@ -207,9 +218,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
           type: 'object',
           required: ['existingPassword', 'newPassword', 'confirmPassword'],
           properties: {
-            existingPassword: { type: 'string', maxLength: 200 },
-            newPassword: { type: 'string', maxLength: 200 },
-            confirmPassword: { type: 'string', maxLength: 200 },
+            existingPassword: passwordProperty,
+            newPassword: passwordProperty,
+            confirmPassword: passwordProperty,
           },
         },
       },
@@ -217,17 +228,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request) => {
       const userId = request.query.userId;
       if (typeof userId !== 'string' || userId === '') throw badRequest('userId is required.');
-      const row = findUser(ctx, userId);
-      if (!row) throw notFound('User not found.');
+      const row = existingUser(userId);
       const { existingPassword, newPassword, confirmPassword } = request.body;
       // A wrong current password is a bad request, never 401: the caller holds no session to expire.
       if (!verifyPassword(existingPassword, row.password_hash)) {
         throw badRequest('The current password is incorrect.');
       }
       if (newPassword !== confirmPassword) throw badRequest('New passwords do not match.');
-      if (newPassword.length < MIN_PASSWORD) {
-        throw badRequest(`Password must be at least ${MIN_PASSWORD} characters.`);
-      }
+      checkPasswordLength(newPassword);
       const token = Sessions.bearer(request) ?? null;
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ?, modified_on = ? WHERE id = ?').run(
@@ -244,8 +252,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get<{ Params: { id: string } }>('/User/:id', async (request) => {
     const me = sessions.requireUser(request);
-    const row = findUser(ctx, request.params.id);
-    if (!row) throw notFound('User not found.');
+    const row = existingUser(request.params.id);
     return { data: row.id === me ? userJson(row) : publicUserJson(row) };
   });
 
@@ -261,8 +268,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
     async (request) => {
       const me = sessions.requireUser(request);
-      const row = findUser(ctx, request.params.id);
-      if (!row) throw notFound('User not found.');
+      const row = existingUser(request.params.id);
       if (row.id !== me) throw forbidden('You can only change your own profile.');
       if (typeof request.body.id === 'string' && request.body.id !== '' && request.body.id !== me) {
         throw forbidden('The body names another user.');

@@ -28,7 +28,7 @@ export function encodePolyline(points: readonly LatLng[]): string {
 }
 
 /** Great-circle distance in metres. */
-export function distanceMetres(a: LatLng, b: LatLng): number {
+function distanceMetres(a: LatLng, b: LatLng): number {
   const r = 6371000;
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
@@ -43,7 +43,7 @@ export function distanceMetres(a: LatLng, b: LatLng): number {
  * A road-like line from a to b: points along the way with a gentle sideways bend, so a drawn
  * route is visibly not a straight segment. Includes both ends.
  */
-export function roadBetween(a: LatLng, b: LatLng, steps = 12): LatLng[] {
+function roadBetween(a: LatLng, b: LatLng, steps = 12): LatLng[] {
   const points: LatLng[] = [];
   const dLat = b.lat - a.lat;
   const dLng = b.lng - a.lng;

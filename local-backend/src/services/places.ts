@@ -99,6 +99,12 @@ function admit(
   return true;
 }
 
+/** An onRequest hook that lets a request through only when `admit` does. */
+const admitted =
+  (ctx: AppContext, needsMask: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!admit(ctx, request, reply, needsMask)) return reply;
+  };
+
 /** Google Places API (New): text search, place details, photo media. */
 export function registerPlacesRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: { textQuery: string; pageSize?: number; regionCode?: string } }>(
@@ -117,9 +123,7 @@ export function registerPlacesRoutes(app: FastifyInstance, ctx: AppContext): voi
           },
         },
       },
-      onRequest: async (request, reply) => {
-        if (!admit(ctx, request, reply, true)) return reply;
-      },
+      onRequest: admitted(ctx, true),
     },
     async (request) => {
       const { textQuery, pageSize, regionCode } = request.body;
@@ -139,9 +143,7 @@ export function registerPlacesRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.get<{ Params: { id: string } }>(
     '/v1/places/:id',
     {
-      onRequest: async (request, reply) => {
-        if (!admit(ctx, request, reply, true)) return reply;
-      },
+      onRequest: admitted(ctx, true),
     },
     async (request, reply) => {
       const place = findPlace(request.params.id);
@@ -159,9 +161,7 @@ export function registerPlacesRoutes(app: FastifyInstance, ctx: AppContext): voi
   }>(
     '/v1/places/:id/photos/:photo/media',
     {
-      onRequest: async (request, reply) => {
-        if (!admit(ctx, request, reply, false)) return reply;
-      },
+      onRequest: admitted(ctx, false),
     },
     async (request, reply) => {
       const place = findPlace(request.params.id);

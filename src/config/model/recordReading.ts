@@ -1,4 +1,10 @@
-import { firstPresent, optionalList, optionalText, type JsonMap } from '../utils/json/jsonRead';
+import {
+  firstPresent,
+  kindOf,
+  optionalList,
+  optionalText,
+  type JsonMap,
+} from '../utils/json/jsonRead';
 
 /** Readers shared by the user records: strict about value kinds, a wrong kind is a TypeError. */
 
@@ -35,9 +41,4 @@ export function textListField(json: JsonMap, key: string, what: string): string[
     }
     return item;
   });
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'list' : typeof value;
 }

@@ -17,7 +17,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SuppressedErrorBoundary } from '../../main/SuppressedErrorBoundary';
 import type { AppThemeData } from '../theme/AppTheme';
-import { PageProvider, type AppPage, type AppRouter } from './AppRouter';
+import type { AppPage, AppRouter } from './AppRouter';
 import { ErrorPage } from './ErrorPage';
 
 type StackParams = { Page: { pageKey: string } };
@@ -66,9 +66,7 @@ function PageView({ page }: { page: AppPage }) {
   );
   return (
     <View testID="app-page" style={styles.page}>
-      <SuppressedErrorBoundary>
-        <PageProvider page={page}>{content}</PageProvider>
-      </SuppressedErrorBoundary>
+      <SuppressedErrorBoundary>{content}</SuppressedErrorBoundary>
     </View>
   );
 }

@@ -62,6 +62,7 @@ export interface AppRouterOptions {
   history?: BrowserHistory;
 }
 
+/** Redirects allowed for one navigation before it ends on the error page. */
 const DEFAULT_REDIRECT_LIMIT = 5;
 
 /**
@@ -235,7 +236,6 @@ export class AppRouter implements AppNavigation {
 }
 
 const RouterContext = createContext<AppRouter | null>(null);
-const PageContext = createContext<AppPage | null>(null);
 
 /** Hands `router` to `useAppRouter` below. */
 export function AppRouterProvider({
@@ -248,19 +248,9 @@ export function AppRouterProvider({
   return createElement(RouterContext.Provider, { value: router }, children);
 }
 
-/** Hands the page to `useRouteArgs` below. */
-export function PageProvider({ page, children }: { page: AppPage; children: ReactNode }) {
-  return createElement(PageContext.Provider, { value: page }, children);
-}
-
 /** The app's router; throws outside the root view. */
 export function useAppRouter(): AppNavigation {
   const router = useContext(RouterContext);
   if (!router) throw new Error('useAppRouter: no router above this view');
   return router;
-}
-
-/** The route arguments of the page this view is on, or null outside a page. */
-export function useRouteArgs(): RouteArgs | null {
-  return useContext(PageContext);
 }

@@ -5,9 +5,6 @@ import { createBrowserHistory } from './browserHistory';
 import { GoRouterRefreshStream } from './GoRouterRefreshStream';
 import { redirectFor } from './redirect';
 
-/** Redirects allowed for one navigation before it ends on the error page. */
-export const REDIRECT_LIMIT = 5;
-
 /**
  * The app's router: the route table, the sign-in redirect on `authCubit`'s current state, run on
  * every navigation and again on every new state, starting at "/" (in the browser: the address).
@@ -18,8 +15,6 @@ export function buildRouter(
 ): AppRouter {
   return new AppRouter({
     routes,
-    initialLocation: '/',
-    redirectLimit: REDIRECT_LIMIT,
     redirect: (location) => redirectFor(location, authCubit.state),
     refreshListenable: new GoRouterRefreshStream((onEvent) => authCubit.subscribe(onEvent)),
     history: createBrowserHistory(),

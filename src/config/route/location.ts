@@ -1,4 +1,4 @@
-/** Splitting and building route locations ("/Path?key=value"). */
+/** Splitting route locations ("/Path?key=value"). */
 
 export interface ParsedLocation {
   /** The path without query or fragment. */
@@ -30,12 +30,4 @@ export function parseLocation(location: string): ParsedLocation {
     query[key] = equals < 0 ? '' : decode(part.slice(equals + 1));
   }
   return { path: decode(rawPath) || '/', query };
-}
-
-/** `path` with `query` appended ("/Path?key=value"). */
-export function buildLocation(path: string, query: Record<string, string> = {}): string {
-  const parts = Object.entries(query).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
-  );
-  return parts.length === 0 ? path : `${path}?${parts.join('&')}`;
 }

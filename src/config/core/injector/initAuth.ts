@@ -15,14 +15,11 @@ import { AuthCubit } from '../../../features/auth/presentation/cubit/AuthCubit';
 import { IsLoginCubit } from '../../../features/auth/presentation/cubit/IsLoginCubit';
 import { PasswordCubit } from '../../../features/auth/presentation/cubit/PasswordCubit';
 import { SignUpCubit } from '../../../features/auth/presentation/cubit/SignUpCubit';
-import { PreferencesStore } from '../../../platform/PreferencesStore';
 import { ThemeCubit } from '../../theme/ThemeCubit';
 import { TokenStorage } from '../local_storage/TokenStorage';
 import { ApiService } from '../services/ApiService';
-import { sl, type RegistryKey } from './sl';
-
-// The class is the key; its constructor is private, which the key type does not allow for.
-const Preferences = PreferencesStore as unknown as RegistryKey<PreferencesStore>;
+import { sl } from './sl';
+import { PreferencesKey } from './tokens';
 
 /**
  * Registers the auth layer (lazy singletons) and the app-wide state holders (factories: every
@@ -31,7 +28,7 @@ const Preferences = PreferencesStore as unknown as RegistryKey<PreferencesStore>
 export function initAuth(): void {
   sl.registerLazySingleton(
     AuthLocalDataSource,
-    () => new AuthLocalDataSourceImpl(sl.get(Preferences)),
+    () => new AuthLocalDataSourceImpl(sl.get(PreferencesKey)),
   );
   sl.registerLazySingleton(
     AuthRemoteDataSource,
@@ -54,6 +51,6 @@ export function initAuth(): void {
   sl.registerFactory(IsLoginCubit, () => new IsLoginCubit(sl.get(IsLoggedInUseCase)));
   sl.registerFactory(PasswordCubit, () => new PasswordCubit());
   sl.registerFactory(SignUpCubit, () => new SignUpCubit(sl.get(AuthRepository)));
-  sl.registerFactory(ThemeCubit, () => new ThemeCubit(sl.get(Preferences)));
+  sl.registerFactory(ThemeCubit, () => new ThemeCubit(sl.get(PreferencesKey)));
   // SavedPlacesCubit, SavedArticlesCubit and BlogsCubit are registered here once discovery exists.
 }

@@ -7,8 +7,8 @@ import { GoogleMapsApiService } from '../services/GoogleMapsApiService';
 import { GooglePlacesNewService } from '../services/GooglePlacesNewService';
 import { initAuth } from './initAuth';
 import { initNotifications } from './initNotifications';
-import { sl, type RegistryKey } from './sl';
-import { SecureKeyStoreToken } from './tokens';
+import { sl } from './sl';
+import { PreferencesKey, SecureKeyStoreToken } from './tokens';
 
 /**
  * Fills the registry, once, before the first view. The services are lazy singletons: each is
@@ -27,11 +27,7 @@ export async function setupLocator(): Promise<void> {
 
   // Loaded (and awaited) before the registration, so reads are synchronous from the start.
   const preferences = await PreferencesStore.getInstance();
-  // The class is the key; its constructor is private, which the key type does not allow for.
-  sl.registerLazySingleton(
-    PreferencesStore as unknown as RegistryKey<PreferencesStore>,
-    () => preferences,
-  );
+  sl.registerLazySingleton(PreferencesKey, () => preferences);
 
   // Neither waits for anything.
   initAuth();

@@ -1,5 +1,6 @@
 import type { SecureKeyStore } from '../../../platform/SecureKeyStore';
 import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
 
 /** Key of the bearer token in the secure key store. */
 export const ACCESS_TOKEN_KEY = 'access_token';
@@ -8,10 +9,6 @@ export const ACCESS_TOKEN_KEY = 'access_token';
 export const SECURE_STORE_LIMIT_MS = 2000;
 
 const TIMED_OUT = Symbol('timedOut');
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Runs `operation` (sync throws included) and settles with its result or `TIMED_OUT` after the limit. */
 function withLimit<T>(operation: () => Promise<T>): Promise<T | typeof TIMED_OUT> {

@@ -14,11 +14,13 @@ import {
 import { buildSettings } from '../../../platform/appConfig';
 import { ApiConstants } from '../../utils/ApiConstants';
 import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
 import { firstPresent, isJsonMap, jsonTextForm, type JsonMap } from '../../utils/json/jsonRead';
 import { left, right, type Either } from '../either/Either';
 import type { TokenStorage } from '../local_storage/TokenStorage';
 import { Failure, Success, type ApiResult } from '../model/ApiResult';
 import { PlaceModel } from '../model/PlaceModel';
+import { JSON_HEADERS } from './httpCommon';
 import { appendFilePart } from './uploadFilePart';
 
 /** Turns a decoded response body into the caller's value; it may throw on an unexpected body. */
@@ -28,8 +30,6 @@ const BACKEND_TIMEOUT_MS = 15_000;
 const AI_TIMEOUT_MS = 60_000;
 const LOGIN_PATH = '/User/login';
 const MAX_TEXT_MESSAGE_LENGTH = 200;
-
-const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 const STATUS_MESSAGES: Readonly<Record<number, string>> = {
   400: 'Invalid request. Please verify the information and try again.',
@@ -64,10 +64,6 @@ const CONNECTION_CODES = new Set([
   'ENETUNREACH',
   'EAI_AGAIN',
 ]);
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Bodies are handed over decoded when the response says it is JSON, otherwise as text; an empty

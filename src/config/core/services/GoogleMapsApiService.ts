@@ -5,6 +5,7 @@ import { formatReal, isJsonMap, type JsonMap } from '../../utils/json/jsonRead';
 import { left, right, type Either } from '../either/Either';
 import { Failure } from '../model/ApiResult';
 import { PlaceModel } from '../model/PlaceModel';
+import { isAbsentBody, JSON_HEADERS, redactKey, UnexpectedAnswerError } from './httpCommon';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -18,17 +19,9 @@ const locationNotFound = 'Location not found';
 const unexpectedError = 'Unexpected error';
 const networkError = 'Network error';
 
-/** Raised for an answer whose shape cannot be read; becomes "Unexpected error". */
-class UnexpectedAnswerError extends Error {
-  constructor(what: string) {
-    super(`Unexpected answer: ${what}`);
-    this.name = 'UnexpectedAnswerError';
-  }
-}
-
 /** The body as an object, or null when there is none; any other kind is an unexpected answer. */
 function bodyOf(data: unknown): JsonMap | null {
-  if (data == null || data === '') return null;
+  if (isAbsentBody(data)) return null;
   if (!isJsonMap(data)) throw new UnexpectedAnswerError('the answer is not an object');
   return data;
 }
@@ -72,7 +65,7 @@ export class GoogleMapsApiService {
     this.client = create({
       baseURL: mapsBaseUrl,
       timeout: requestTimeoutMs,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      headers: { ...JSON_HEADERS },
       ...(adapter ? { adapter } : {}),
     });
   }
@@ -190,14 +183,9 @@ export class GoogleMapsApiService {
   /** The client's own message for transport and status errors; "Unexpected error" otherwise. */
   private failureOf(error: unknown): Failure {
     if (isAxiosError(error)) {
-      const message = error.message ? this.withoutKey(error.message) : '';
+      const message = error.message ? redactKey(error.message, this.apiKey) : '';
       return new Failure(message !== '' ? message : networkError);
     }
     return new Failure(unexpectedError);
-  }
-
-  /** A message fit to show never carries the key. */
-  private withoutKey(text: string): string {
-    return this.apiKey === '' ? text : text.split(this.apiKey).join('[redacted]');
   }
 }

@@ -4,6 +4,7 @@ import { buildSettings } from '../../../platform/appConfig';
 import { ApiConstants } from '../../utils/ApiConstants';
 import { debugLog } from '../../utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../utils/json/jsonRead';
+import { isAbsentBody, JSON_HEADERS, redactKey, UnexpectedAnswerError } from './httpCommon';
 
 /** One place of a text search, ready to show. */
 export type PlaceSummary = {
@@ -37,17 +38,7 @@ const googleKey = (): string => ApiConstants.googleMapApiKey;
 
 /** Error text for the debug log, with the key blanked out wherever it appears. */
 function errorText(error: unknown): string {
-  const text = String(error);
-  const key = googleKey();
-  return key === '' ? text : text.split(key).join('[redacted]');
-}
-
-/** Raised for an answer whose shape cannot be read; caught inside the service. */
-class UnexpectedAnswerError extends Error {
-  constructor(what: string) {
-    super(`Unexpected answer: ${what}`);
-    this.name = 'UnexpectedAnswerError';
-  }
+  return redactKey(String(error), googleKey());
 }
 
 function optionalText(place: JsonMap, key: string): string | undefined {
@@ -123,7 +114,7 @@ export class GooglePlacesNewService {
     // No base address: every request names its full address.
     this.client = create({
       timeout: requestTimeoutMs,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      headers: { ...JSON_HEADERS },
       ...(adapter ? { adapter } : {}),
     });
   }
@@ -292,9 +283,4 @@ export class GooglePlacesNewService {
       lng,
     };
   }
-}
-
-/** Axios hands over an empty body as the empty text. */
-function isAbsentBody(body: unknown): boolean {
-  return body == null || body === '';
 }

@@ -12,7 +12,7 @@ import {
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** Time for a full press one way; a release runs back over the part already pressed. */
-export const PRESS_DURATION_MS = 100;
+const PRESS_DURATION_MS = 100;
 
 export interface AnimatedPressProps {
   children: ReactNode;

@@ -147,10 +147,15 @@ export function numberFromNumeric(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The kind of a JSON value as the readers' type errors name it ("null", "list", "string", ...). */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
 /** Throws the reader's type error for a value of the wrong kind. */
 function kindError(what: string, expected: string, value: unknown): TypeError {
-  const kind = value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
-  return new TypeError(`${what}: expected ${expected}, got ${kind}`);
+  return new TypeError(`${what}: expected ${expected}, got ${kindOf(value)}`);
 }
 
 /** A value that must be a number when present: `undefined` when absent, else the number or a throw. */

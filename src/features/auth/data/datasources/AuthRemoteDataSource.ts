@@ -11,6 +11,7 @@ import { debugLog } from '../../../../config/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../../../config/utils/json/jsonRead';
 import { DeviceRegistrationService } from '../../domain/pushRegistration';
 import type { AuthLocalDataSource } from './AuthLocalDataSource';
+import { errorText } from '../../../../config/utils/errorText';
 
 export interface UpdatePasswordRequest {
   userId: string;
@@ -36,10 +37,6 @@ export interface AuthRemoteDataSource {
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the registry key shares its interface's name
 export const AuthRemoteDataSource = createToken<AuthRemoteDataSource>('AuthRemoteDataSource');
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function requireMap(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value)) throw new TypeError(`${what} is not a JSON object`);
@@ -70,7 +67,7 @@ function readUserAnswer(body: unknown): UserModel {
  * The backend answers "/Preference" with a list or one object, under "data" or bare; an empty
  * list means nothing is stored yet and yields a record read from the envelope (no id).
  */
-export function readPreferencesAnswer(body: unknown): TravelPreferenceModel {
+function readPreferencesAnswer(body: unknown): TravelPreferenceModel {
   const value = dataOrBody(body);
   if (Array.isArray(value) && value.length > 0) {
     return TravelPreferenceModel.fromJson(requireMap(value[0], 'The first preference entry'));

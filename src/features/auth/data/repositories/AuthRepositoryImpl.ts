@@ -3,10 +3,7 @@ import { Failure } from '../../../../config/core/model/ApiResult';
 import type { RegisterRequest } from '../../../../config/model/RegisterRequest';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
 import type { AuthRemoteDataSource } from '../datasources/AuthRemoteDataSource';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../../../config/utils/errorText';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(private readonly remote: AuthRemoteDataSource) {}

@@ -4,6 +4,7 @@ import { Cubit } from '../../../../config/core/bloc/Cubit';
 import { RegisterRequest } from '../../../../config/model/RegisterRequest';
 import { toUtcIso } from '../../../../config/utils/json/DateTime';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
+import { errorText } from '../../../../config/utils/errorText';
 
 export abstract class SignUpState {}
 export class SignUpInitial extends SignUpState {}
@@ -30,7 +31,7 @@ export interface RegisterUserInput {
 }
 
 /** The login handle: the name without spaces in lower case, else the e-mail's local part, else "user". */
-export function deriveUserName(name: string, email: string): string {
+function deriveUserName(name: string, email: string): string {
   const fromName = name.trim().replace(/\s/g, '').toLowerCase();
   if (fromName !== '') return fromName;
   const at = email.indexOf('@');
@@ -79,7 +80,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
       });
       result = await this.repository.register(request);
     } catch (error) {
-      this.emit(new SignUpFailure(error instanceof Error ? error.message : String(error)));
+      this.emit(new SignUpFailure(errorText(error)));
       return;
     }
     result.fold(

@@ -1,19 +1,12 @@
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../../../config/theme/AppFonts';
 import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
 import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../config/utils/extensions/ContextText';
 import { allCountries, type Country, searchCountries } from './countryList';
+import { ModalFrame } from './ModalFrame';
 import { SheetSearchField } from './SheetSearchField';
 
 export interface CountryPickerSheetProps {
@@ -38,67 +31,53 @@ export function CountryPickerSheet({ onPicked, onClose }: CountryPickerSheetProp
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={onClose}
-          accessibilityLabel="Close"
+    <ModalFrame onClose={onClose} animationType="slide" placement="bottom">
+      <View testID="country-sheet" style={[styles.sheet, { backgroundColor: colors.surface }]}>
+        <View
+          style={[styles.handle, { backgroundColor: withAlpha(colors.onSurfaceVariant, 60) }]}
         />
-        <View style={styles.bottom} pointerEvents="box-none">
-          <View testID="country-sheet" style={[styles.sheet, { backgroundColor: colors.surface }]}>
-            <View
-              style={[styles.handle, { backgroundColor: withAlpha(colors.onSurfaceVariant, 60) }]}
-            />
-            <SheetSearchField
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search country"
-              style={styles.search}
-            />
-            <FlatList
-              data={visible}
-              keyExtractor={(item) => item.code}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={14}
-              ListEmptyComponent={
-                <Text
-                  style={[textStyles.bodyMedium, styles.empty, { color: colors.onSurfaceVariant }]}
-                >
-                  No country matches
-                </Text>
-              }
-              renderItem={({ item }) => (
-                <Pressable
-                  onPress={() => pick(item)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${item.name} +${item.dialCode}`}
-                  style={[styles.row, { backgroundColor: colors.mutedBackground }]}
-                >
-                  <Text style={styles.flag}>{item.flag}</Text>
-                  <Text
-                    style={[textStyles.bodyLarge, styles.name, { color: colors.onSurface }]}
-                    numberOfLines={1}
-                  >
-                    {item.name}
-                  </Text>
-                  <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
-                    +{item.dialCode}
-                  </Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <SheetSearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search country"
+          style={styles.search}
+        />
+        <FlatList
+          data={visible}
+          keyExtractor={(item) => item.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={14}
+          ListEmptyComponent={
+            <Text style={[textStyles.bodyMedium, styles.empty, { color: colors.onSurfaceVariant }]}>
+              No country matches
+            </Text>
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => pick(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.dialCode}`}
+              style={[styles.row, { backgroundColor: colors.mutedBackground }]}
+            >
+              <Text style={styles.flag}>{item.flag}</Text>
+              <Text
+                style={[textStyles.bodyLarge, styles.name, { color: colors.onSurface }]}
+                numberOfLines={1}
+              >
+                {item.name}
+              </Text>
+              <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
+                +{item.dialCode}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     height: '92%',
     borderTopLeftRadius: 24,

@@ -1,25 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sl } from '../../../../config/core/injector/sl';
 import { ApiService } from '../../../../config/core/services/ApiService';
 import { useScreenScale } from '../../../../config/theme/ScreenScale';
 import { AppToast } from '../../../../config/utils/AppToast';
-import { CommonTextFormField } from '../../../../config/utils/common_widgets/CommonTextFormField';
+import {
+  CommonTextFormField,
+  type CommonTextFormFieldProps,
+} from '../../../../config/utils/common_widgets/CommonTextFormField';
 import { useTextController } from '../../../../config/utils/common_widgets/TextController';
 import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../config/utils/extensions/ContextText';
 import { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
+import { ModalFrame } from './ModalFrame';
 import {
   checkResetFields,
   type PasswordResetServices,
@@ -91,99 +86,91 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
   const icon = (name: 'email' | 'lock-open' | 'lock') => (
     <MaterialIcons name={name} size={20} color={colors.onSurfaceVariant} />
   );
+  const fields: CommonTextFormFieldProps[] = [
+    {
+      controller: email,
+      labelText: 'Email Address',
+      prefixIcon: icon('email'),
+      keyboardType: 'email-address',
+      testID: 'reset-email',
+    },
+    {
+      controller: currentPassword,
+      labelText: 'Current / Temp Password',
+      prefixIcon: icon('lock-open'),
+      obscureText: true,
+      testID: 'reset-current',
+    },
+    {
+      controller: newPassword,
+      labelText: 'New Password',
+      prefixIcon: icon('lock'),
+      obscureText: true,
+      testID: 'reset-new',
+    },
+    {
+      controller: confirmPassword,
+      labelText: 'Confirm New Password',
+      prefixIcon: icon('lock'),
+      obscureText: true,
+      testID: 'reset-confirm',
+    },
+  ];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={onClose}
-          accessibilityLabel="Close"
-        />
-        <View style={styles.center} pointerEvents="box-none">
-          <View
-            testID="reset-password-dialog"
-            accessibilityViewIsModal
-            style={[
-              styles.dialog,
-              {
-                backgroundColor: colors.surface,
-                marginHorizontal: scale.w(20),
-              },
-            ]}
-          >
-            <Text style={[textStyles.titleLarge, styles.title, { color: colors.onSurface }]}>
-              Reset Password
+    <ModalFrame onClose={onClose} animationType="fade" placement="center">
+      <View
+        testID="reset-password-dialog"
+        accessibilityViewIsModal
+        style={[
+          styles.dialog,
+          {
+            backgroundColor: colors.surface,
+            marginHorizontal: scale.w(20),
+          },
+        ]}
+      >
+        <Text style={[textStyles.titleLarge, styles.title, { color: colors.onSurface }]}>
+          Reset Password
+        </Text>
+        <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+          <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
+            To reset your password, please enter your email, current/temporary password, and the new
+            password.
+          </Text>
+          {fields.map((field) => (
+            <Fragment key={field.testID}>
+              <View style={styles.gap} />
+              <CommonTextFormField {...field} />
+            </Fragment>
+          ))}
+        </ScrollView>
+        <View style={styles.actions}>
+          <Pressable onPress={onClose} accessibilityRole="button" style={styles.cancel}>
+            <Text style={[textStyles.labelMedium, styles.bold, { color: colors.primary }]}>
+              Cancel
             </Text>
-            <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
-              <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
-                To reset your password, please enter your email, current/temporary password, and the
-                new password.
-              </Text>
-              <View style={styles.gap} />
-              <CommonTextFormField
-                controller={email}
-                labelText="Email Address"
-                prefixIcon={icon('email')}
-                keyboardType="email-address"
-                testID="reset-email"
-              />
-              <View style={styles.gap} />
-              <CommonTextFormField
-                controller={currentPassword}
-                labelText="Current / Temp Password"
-                prefixIcon={icon('lock-open')}
-                obscureText
-                testID="reset-current"
-              />
-              <View style={styles.gap} />
-              <CommonTextFormField
-                controller={newPassword}
-                labelText="New Password"
-                prefixIcon={icon('lock')}
-                obscureText
-                testID="reset-new"
-              />
-              <View style={styles.gap} />
-              <CommonTextFormField
-                controller={confirmPassword}
-                labelText="Confirm New Password"
-                prefixIcon={icon('lock')}
-                obscureText
-                testID="reset-confirm"
-              />
-            </ScrollView>
-            <View style={styles.actions}>
-              <Pressable onPress={onClose} accessibilityRole="button" style={styles.cancel}>
-                <Text style={[textStyles.labelMedium, styles.bold, { color: colors.primary }]}>
-                  Cancel
-                </Text>
-              </Pressable>
-              <Pressable
-                onPress={() => void submit()}
-                disabled={isRunning}
-                accessibilityRole="button"
-                accessibilityLabel="Submit"
-                accessibilityState={{ disabled: isRunning, busy: isRunning }}
-                style={[styles.submit, { backgroundColor: colors.primary }]}
-              >
-                {isRunning ? (
-                  <ActivityIndicator size={18} color="#FFFFFF" testID="reset-spinner" />
-                ) : (
-                  <Text style={[textStyles.labelMedium, styles.bold, styles.white]}>Submit</Text>
-                )}
-              </Pressable>
-            </View>
-          </View>
+          </Pressable>
+          <Pressable
+            onPress={() => void submit()}
+            disabled={isRunning}
+            accessibilityRole="button"
+            accessibilityLabel="Submit"
+            accessibilityState={{ disabled: isRunning, busy: isRunning }}
+            style={[styles.submit, { backgroundColor: colors.primary }]}
+          >
+            {isRunning ? (
+              <ActivityIndicator size={18} color="#FFFFFF" testID="reset-spinner" />
+            ) : (
+              <Text style={[textStyles.labelMedium, styles.bold, styles.white]}>Submit</Text>
+            )}
+          </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      </View>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  center: { flex: 1, justifyContent: 'center' },
   dialog: {
     borderRadius: 24,
     padding: 22,

@@ -2,8 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
-  KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -15,6 +13,7 @@ import {
 import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
 import { useContextText } from '../../../../config/utils/extensions/ContextText';
 import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
+import { ModalFrame } from './ModalFrame';
 import { SheetSearchField } from './SheetSearchField';
 import { filterOptions } from './signInForms';
 import { interFont } from '../../../../config/theme/AppFonts';
@@ -53,57 +52,49 @@ export function SelectionSheet({ title, options, onSelected, onClose }: Selectio
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={onClose}
-          accessibilityLabel="Close"
-        />
-        <View style={styles.bottom} pointerEvents="box-none">
-          <Animated.View
-            testID="selection-sheet"
-            style={[styles.sheet, { height: drag.height, backgroundColor: colors.surface }]}
-          >
-            <View {...drag.panHandlers} style={styles.handleArea}>
-              <View
-                style={[styles.handle, { backgroundColor: withAlpha(colors.onSurfaceVariant, 60) }]}
-              />
-              <Text style={[textStyles.titleMedium, styles.title, { color: colors.onSurface }]}>
-                {title}
-              </Text>
-            </View>
-            <SheetSearchField
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search..."
-              style={styles.search}
-            />
-            <FlatList
-              data={visible}
-              keyExtractor={(item) => item}
-              keyboardShouldPersistTaps="handled"
-              ItemSeparatorComponent={() => (
-                <View
-                  style={[styles.divider, { backgroundColor: withAlpha(colors.borderColor, 160) }]}
-                />
-              )}
-              renderItem={({ item }) => (
-                <Pressable
-                  onPress={() => choose(item)}
-                  accessibilityRole="button"
-                  style={styles.row}
-                >
-                  <Text style={[textStyles.bodyLarge, styles.option, { color: colors.onSurface }]}>
-                    {item}
-                  </Text>
-                </Pressable>
-              )}
-            />
-          </Animated.View>
+    <ModalFrame
+      onClose={onClose}
+      animationType="slide"
+      placement="bottom"
+      scrimColor="rgba(0, 0, 0, 0.4)"
+    >
+      <Animated.View
+        testID="selection-sheet"
+        style={[styles.sheet, { height: drag.height, backgroundColor: colors.surface }]}
+      >
+        <View {...drag.panHandlers} style={styles.handleArea}>
+          <View
+            style={[styles.handle, { backgroundColor: withAlpha(colors.onSurfaceVariant, 60) }]}
+          />
+          <Text style={[textStyles.titleMedium, styles.title, { color: colors.onSurface }]}>
+            {title}
+          </Text>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <SheetSearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search..."
+          style={styles.search}
+        />
+        <FlatList
+          data={visible}
+          keyExtractor={(item) => item}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={() => (
+            <View
+              style={[styles.divider, { backgroundColor: withAlpha(colors.borderColor, 160) }]}
+            />
+          )}
+          renderItem={({ item }) => (
+            <Pressable onPress={() => choose(item)} accessibilityRole="button" style={styles.row}>
+              <Text style={[textStyles.bodyLarge, styles.option, { color: colors.onSurface }]}>
+                {item}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </Animated.View>
+    </ModalFrame>
   );
 }
 
@@ -144,9 +135,6 @@ class SheetDrag {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2 },

@@ -26,10 +26,14 @@ import { useAppRouter } from '../../../../config/route/AppRouter';
 import { useScreenScale } from '../../../../config/theme/ScreenScale';
 import { AppToast } from '../../../../config/utils/AppToast';
 import { AppSearchBar } from '../../../../config/utils/common_widgets/AppSearchBar';
-import { CommonButton } from '../../../../config/utils/common_widgets/CommonButton';
+import {
+  CommonButton,
+  type MaterialIconName,
+} from '../../../../config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '../../../../config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '../../../../config/utils/common_widgets/Form';
 import {
+  type TextController,
   useControllerText,
   useTextController,
 } from '../../../../config/utils/common_widgets/TextController';
@@ -73,7 +77,7 @@ export function SignupRoute() {
 }
 
 /** A device path for the picked picture's address ("file://" dropped; other forms as given). */
-export function pickedPhotoPath(uri: string): string {
+function pickedPhotoPath(uri: string): string {
   return uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
 }
 
@@ -184,6 +188,37 @@ export function SignupScreen() {
 
   const iconColor = colors.onSurfaceVariant;
   const chevron = <MaterialIcons name="keyboard-arrow-down" size={22} color={iconColor} />;
+  /** A read-only field that opens a picker when tapped. */
+  const pickerField = (
+    controller: TextController,
+    hintText: string,
+    icon: MaterialIconName,
+    onTap: () => void,
+    testID: string,
+  ) => (
+    <CommonTextFormField
+      controller={controller}
+      hintText={hintText}
+      readOnly
+      onTap={onTap}
+      prefixIcon={<MaterialIcons name={icon} size={20} color={iconColor} />}
+      suffixIcon={chevron}
+      validator={validateRequired}
+      testID={testID}
+    />
+  );
+  const choiceSheets = {
+    currency: {
+      title: 'Select Currency',
+      options: CURRENCY_OPTIONS,
+      controller: currencyController,
+    },
+    language: {
+      title: 'Select Language',
+      options: LANGUAGE_OPTIONS,
+      controller: languageController,
+    },
+  };
   const label = (text: string) => (
     <Text
       style={[
@@ -295,19 +330,16 @@ export function SignupScreen() {
           testID="signup-password"
         />
         {label('Country')}
-        <CommonTextFormField
-          controller={countryController}
-          hintText="Select your country"
-          readOnly
-          onTap={() => {
+        {pickerField(
+          countryController,
+          'Select your country',
+          'public',
+          () => {
             Keyboard.dismiss();
             setCountryPickerOpen(true);
-          }}
-          prefixIcon={<MaterialIcons name="public" size={20} color={iconColor} />}
-          suffixIcon={chevron}
-          validator={validateRequired}
-          testID="signup-country"
-        />
+          },
+          'signup-country',
+        )}
         {label('Phone Number')}
         <CommonTextFormField
           controller={phoneController}
@@ -332,27 +364,21 @@ export function SignupScreen() {
           testID="signup-phone"
         />
         {label('Default Currency')}
-        <CommonTextFormField
-          controller={currencyController}
-          hintText="Select Currency"
-          readOnly
-          onTap={() => setOpenSheet('currency')}
-          prefixIcon={<MaterialIcons name="payments" size={20} color={iconColor} />}
-          suffixIcon={chevron}
-          validator={validateRequired}
-          testID="signup-currency"
-        />
+        {pickerField(
+          currencyController,
+          'Select Currency',
+          'payments',
+          () => setOpenSheet('currency'),
+          'signup-currency',
+        )}
         {label('Language')}
-        <CommonTextFormField
-          controller={languageController}
-          hintText="Select Language"
-          readOnly
-          onTap={() => setOpenSheet('language')}
-          prefixIcon={<MaterialIcons name="translate" size={20} color={iconColor} />}
-          suffixIcon={chevron}
-          validator={validateRequired}
-          testID="signup-language"
-        />
+        {pickerField(
+          languageController,
+          'Select Language',
+          'translate',
+          () => setOpenSheet('language'),
+          'signup-language',
+        )}
       </Form>
       <View style={{ height: scale.h(26) }} />
       <CommonButton text="Continue" onPressed={continueToPreferences} testID="signup-continue" />
@@ -503,12 +529,9 @@ export function SignupScreen() {
       ) : null}
       {openSheet ? (
         <SelectionSheet
-          title={openSheet === 'currency' ? 'Select Currency' : 'Select Language'}
-          options={openSheet === 'currency' ? CURRENCY_OPTIONS : LANGUAGE_OPTIONS}
-          onSelected={(option) => {
-            if (openSheet === 'currency') currencyController.setText(option);
-            else languageController.setText(option);
-          }}
+          title={choiceSheets[openSheet].title}
+          options={choiceSheets[openSheet].options}
+          onSelected={(option) => choiceSheets[openSheet].controller.setText(option)}
           onClose={() => setOpenSheet(null)}
         />
       ) : null}

@@ -11,7 +11,7 @@ import { IsLoggedIn, IsLoggedOut, IsLoginCubit } from '../cubit/IsLoginCubit';
 import { interFont } from '../../../../config/theme/AppFonts';
 
 /** Wait between seeing the session check's result and leaving the splash screen. */
-export const SPLASH_NAVIGATION_DELAY_MS = 1600;
+const SPLASH_NAVIGATION_DELAY_MS = 1600;
 const ENTRY_MS = 1400;
 const PULSE_MS = 4000;
 const LOGO_ASPECT = 2.5;

@@ -1,4 +1,5 @@
 import { type ApiResult, Success } from '../../../../config/core/model/ApiResult';
+import { errorText } from '../../../../config/utils/errorText';
 
 /** The four texts of the reset dialog, as typed. */
 export interface PasswordResetFields {
@@ -22,7 +23,7 @@ export interface PasswordResetServices {
 
 export type PasswordResetOutcome = { isSuccess: boolean; message: string };
 
-export const RESET_MESSAGES = {
+const RESET_MESSAGES = {
   missingField: 'Please fill in all fields',
   mismatch: 'New passwords do not match',
   userNotFound: 'User with this email not found',
@@ -99,7 +100,7 @@ export async function requestPasswordReset(
       ? { isSuccess: true, message: RESET_MESSAGES.success }
       : { isSuccess: false, message: RESET_MESSAGES.failed };
   } catch (error) {
-    const description = error instanceof Error ? error.message : String(error);
+    const description = errorText(error);
     return { isSuccess: false, message: `${RESET_MESSAGES.errorPrefix}${description}` };
   }
 }

@@ -1,5 +1,7 @@
 /** Checks and value builders of the sign-in forms; validators answer a message or null. */
 
+import type { RegisterUserInput } from '../cubit/SignUpCubit';
+
 export function validateLoginPassword(value: string): string | null {
   if (value.length === 0) return 'Password is required';
   if (value.length < 6) return 'Password must be at least 6 characters';
@@ -76,25 +78,13 @@ export interface SignupFields {
   profilePicture?: string;
 }
 
-export interface RegistrationValues {
-  name: string;
-  email: string;
-  password: string;
-  phoneNumber: string;
-  country: string;
-  defaultCurrency: string;
-  language: string;
-  travelTastes: string[];
-  profilePicture?: string;
-}
-
 export const MISSING_ACCOUNT_FIELDS = 'Please fill in your name, email and password.';
 
 /**
  * What "Create Account" sends, or null when name, e-mail or password is blank after trimming.
  * The password goes as typed; the phone number carries "+" and the dialling code.
  */
-export function registrationValues(fields: SignupFields): RegistrationValues | null {
+export function registrationValues(fields: SignupFields): RegisterUserInput | null {
   const name = fields.name.trim();
   const email = fields.email.trim();
   if (!name || !email || !fields.password.trim()) return null;

@@ -10,16 +10,17 @@ import { useScreenScale } from '../../../../config/theme/ScreenScale';
 import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
 import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
 import { TRIP_COVER_PHOTOS } from '../../../trips/model/stockPhotos';
+import { customPlaceId } from '../../../trips/presentation/wizard/tripBody';
 import { tripWizardRoute } from './CreateTripOverlay';
 
 /** The stock photo on the banner's right side. */
 const bannerPhoto = TRIP_COVER_PHOTOS.thailand;
 
 /** The place the banner opens the wizard with; the wizard treats it as no destination chosen. */
-export const aiBannerPlace = (): PlaceModel =>
+const aiBannerPlace = (): PlaceModel =>
   new PlaceModel({
     name: 'Thailand',
-    placeId: 'ai_custom_trip',
+    placeId: customPlaceId,
     description: 'AI Generated Itinerary for Thailand',
     address: 'Thailand',
     types: ['travel', 'tourism'],

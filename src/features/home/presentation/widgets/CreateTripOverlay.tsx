@@ -17,6 +17,7 @@ import { interFont } from '../../../../config/theme/AppFonts';
 import { PlaceModel } from '../../../../config/core/model/PlaceModel';
 import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
 import { debugLog } from '../../../../config/utils/debugLog';
+import { customPlaceId, customPlaceName } from '../../../trips/presentation/wizard/tripBody';
 
 export const tripWizardRoute = '/TripWizardScreen';
 const listDestinationRoute = '/ListDestination';
@@ -26,10 +27,10 @@ const destinationsTab = 1;
 const transitionMs = 220;
 
 /** The place the chooser opens the wizard with: no destination chosen yet. */
-export const aiPlannerPlace = (): PlaceModel =>
+const aiPlannerPlace = (): PlaceModel =>
   new PlaceModel({
-    name: 'Custom Trip',
-    placeId: 'ai_custom_trip',
+    name: customPlaceName,
+    placeId: customPlaceId,
     description: 'AI Generated Itinerary',
     address: 'Anywhere in the World',
     types: ['travel', 'tourism'],

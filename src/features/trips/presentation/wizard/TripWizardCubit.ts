@@ -9,19 +9,23 @@ import { debugLog } from '../../../../config/utils/debugLog';
 import { isJsonMap, type JsonMap } from '../../../../config/utils/json/jsonRead';
 import { buildSettings } from '../../../../platform/appConfig';
 import { AuthLocalDataSource } from '../../../auth/data/datasources/AuthLocalDataSource';
-import { buildTripBody, destinationTextOf, isCustomPlace, placeIdOf } from './tripBody';
+import {
+  buildTripBody,
+  customPlaceName,
+  destinationTextOf,
+  isCustomPlace,
+  placeIdOf,
+} from './tripBody';
 import { lastWizardStep, TripWizardState, TripWizardStatus } from './TripWizardState';
+import { errorText } from '../../../../config/utils/errorText';
 
-export const reviewStep = 6;
+const reviewStep = 6;
 export const generatingStep = 7;
-export const resultStep = 8;
+const resultStep = 8;
 
-export const sessionNotFoundMessage = 'User session not found. Please log in again.';
+const sessionNotFoundMessage = 'User session not found. Please log in again.';
 
 const saveDelayMs = 500;
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /**
  * The state holder of the AI trip wizard: what the pages gather, the page on show, and the
@@ -50,7 +54,7 @@ export class TripWizardCubit extends Cubit<TripWizardState> {
   setDestination(place: PlaceModel): void {
     const current = this.state.name;
     const keepsName =
-      current !== null && current.trim() !== '' && current !== 'Trip to Custom Trip';
+      current !== null && current.trim() !== '' && current !== `Trip to ${customPlaceName}`;
     this.emit(
       this.state.copyWith({
         destination: place,
@@ -240,7 +244,7 @@ export class TripWizardCubit extends Cubit<TripWizardState> {
  * What is kept of the creation reply: its "data" when that is an object holding "itinerary",
  * else the reply itself when it is an object, else an empty map.
  */
-export function keptReply(reply: unknown): JsonMap {
+function keptReply(reply: unknown): JsonMap {
   if (isJsonMap(reply)) {
     const data = reply.data;
     if (isJsonMap(data) && Object.prototype.hasOwnProperty.call(data, 'itinerary')) return data;

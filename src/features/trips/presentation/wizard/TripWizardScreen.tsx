@@ -28,9 +28,10 @@ import { PartyStep } from './steps/PartyStep';
 import { ReviewStep } from './steps/ReviewStep';
 import { generatingStep, TripWizardCubit } from './TripWizardCubit';
 import { TripWizardStatus, type TripWizardState } from './TripWizardState';
+import { errorText } from '../../../../config/utils/errorText';
 
 /** Route of the trip details screen that a created trip opens in. */
-export const tripDetailsRoute = '/TripDetailsScreen';
+const tripDetailsRoute = '/TripDetailsScreen';
 /** Where a wizard opened without a screen below it goes when it closes. */
 const homeRoute = '/HomeBottomBar';
 const pageTransitionMs = 300;
@@ -104,9 +105,7 @@ function TripWizardView() {
         trip = TripData.fromJson(reply);
       } catch (error) {
         // The trip exists on the backend but its reply cannot be read: leave rather than spin.
-        debugLog(
-          `Could not read the created trip: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        debugLog(`Could not read the created trip: ${errorText(error)}`);
         close();
         return;
       }

@@ -56,7 +56,7 @@ export function placeIdOf(state: TripWizardState): string | null {
 }
 
 /** Midnight UTC of a local date's calendar day, as UTC ISO-8601 text. */
-export function calendarDayAsUtcIso(date: Date): string {
+function calendarDayAsUtcIso(date: Date): string {
   const utc = new Date(0);
   utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
   utc.setUTCHours(0, 0, 0, 0);

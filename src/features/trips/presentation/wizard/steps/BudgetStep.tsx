@@ -46,9 +46,9 @@ export function BudgetStep() {
   const totalController = useTextController(
     cubit.state.totalEstimated > 0 ? formatWhole(cubit.state.totalEstimated) : '',
   );
-  const [currency, setCurrency] = useState(() => cubit.state.currency || 'USD');
   const [isPickerOpen, setPickerOpen] = useState(false);
 
+  const currency = state.currency || 'USD';
   const total = state.totalEstimated;
   const amounts = amountsOf(state);
   const view = budgetView(currency, total, amounts);
@@ -83,7 +83,6 @@ export function BudgetStep() {
 
   const onCurrencyChanged = (code: string) => {
     setPickerOpen(false);
-    setCurrency(code);
     setDetails(code, total, amounts);
   };
 

@@ -22,6 +22,7 @@ import { TripWizardCubit } from '../TripWizardCubit';
 import { canInvite, filterUsers, readUserList, type UserRecord } from './collaboratorSearch';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
+import { errorText } from '../../../../../config/utils/errorText';
 
 /** Page 5 of the wizard: people to invite, by e-mail or picked from the app's users. */
 export function CollaboratorsStep() {
@@ -57,7 +58,7 @@ export function CollaboratorsStep() {
         if (users) allUsers.current = users;
       }
     } catch (error) {
-      debugLog(`Error fetching users: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Error fetching users: ${errorText(error)}`);
     }
     if (!isShown.current) return;
     setIsSearching(false);

@@ -30,7 +30,7 @@ import {
   useTextController,
 } from '../../../../../config/utils/common_widgets/TextController';
 import { debugLog } from '../../../../../config/utils/debugLog';
-import { isCustomPlace, typedPlaceId } from '../tripBody';
+import { customPlaceName, isCustomPlace, typedPlaceId } from '../tripBody';
 import { TripWizardCubit } from '../TripWizardCubit';
 import {
   curatedNearbyPlaces,
@@ -43,12 +43,13 @@ import {
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 import { type PlaceSearch, useDebouncedPlaceSearch } from './useDebouncedPlaceSearch';
+import { errorText } from '../../../../../config/utils/errorText';
 
 const MAX_SUGGESTIONS = 5;
 const NEARBY_PAGE_SIZE = 8;
 
 /** A destination that was chosen: present, named, and not the wizard's custom place. */
-export function isRealDestination(place: PlaceModel | null | undefined): place is PlaceModel {
+function isRealDestination(place: PlaceModel | null | undefined): place is PlaceModel {
   return !!place && !isCustomPlace(place);
 }
 
@@ -65,9 +66,11 @@ export function typedPlace(text: string): PlaceModel {
 }
 
 /** Whether picking a place renames the trip: the name is empty or still an automatic one. */
-export function followsPickedPlace(tripName: string): boolean {
+function followsPickedPlace(tripName: string): boolean {
   const trimmed = tripName.trim();
-  return trimmed === '' || trimmed === 'Trip to Custom Trip' || tripName.startsWith('Trip to ');
+  return (
+    trimmed === '' || trimmed === `Trip to ${customPlaceName}` || tripName.startsWith('Trip to ')
+  );
 }
 
 function placeSearchOfRegistry(): PlaceSearch<PlaceModel> | null {
@@ -126,7 +129,7 @@ export function DestinationStep() {
 
   const fetchNearbyPlaces = async (text: string) => {
     const destination = text.trim();
-    if (!destination || destination === 'Custom Trip') return;
+    if (!destination || destination === customPlaceName) return;
     if (destination === nearbyDestinationRef.current) return;
     nearbyDestinationRef.current = destination;
     setNearbyDestination(destination);
@@ -138,9 +141,7 @@ export function DestinationStep() {
         NEARBY_PAGE_SIZE,
       );
     } catch (error) {
-      debugLog(
-        `Failed to fetch Google nearby places: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`Failed to fetch Google nearby places: ${errorText(error)}`);
     }
     if (rows.length === 0) rows = curatedNearbyPlaces(destination);
     // Only the preview of the newest destination is applied.
@@ -378,9 +379,6 @@ export function DestinationStep() {
     </StepPage>
   );
 }
-
-/** The same page under the name the wizard's page table uses. */
-export const TripDetailsStep = DestinationStep;
 
 function NearbySection({
   title,

@@ -8,7 +8,7 @@ import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
 /** The travel tastes; each label is itself the value stored and sent. */
-export const TRAVEL_TASTES = [
+const TRAVEL_TASTES = [
   'Adventure Travel',
   'City Breaks',
   'Cultural Exploration',

@@ -8,7 +8,7 @@ import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 
 /** Who is going: the value is what is stored and sent. */
-export const PARTY_OPTIONS = [
+const PARTY_OPTIONS = [
   { value: 'solo', title: 'Only Me', subtitle: 'Traveling solo, just you.' },
   { value: 'couple', title: 'A Couple', subtitle: 'A romantic getaway for two.' },
   { value: 'family', title: 'Family', subtitle: 'Quality time with your loved ones.' },

@@ -78,7 +78,7 @@ export const BUDGET_STYLES = [
 ] as const;
 
 /** Nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3). */
-export function roundHalfAway(n: number): number {
+function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
 
@@ -117,7 +117,7 @@ export function autoDistribute(total: number): CategoryAmounts | null {
   };
 }
 
-export function sumAmounts(a: CategoryAmounts): number {
+function sumAmounts(a: CategoryAmounts): number {
   return a.transport + a.stay + a.food + a.activities;
 }
 

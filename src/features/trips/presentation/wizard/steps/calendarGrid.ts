@@ -16,7 +16,7 @@ export interface DateRange {
 
 export type DayKind = 'end' | 'range' | 'past' | 'normal';
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
@@ -27,7 +27,7 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /** Weekday of a month's first day: 1 for Monday to 7 for Sunday. */
-export function firstWeekday(year: number, month: number): number {
+function firstWeekday(year: number, month: number): number {
   const day = new Date(year, month, 1).getDay();
   return day === 0 ? 7 : day;
 }
@@ -48,7 +48,7 @@ export function localMidnight(year: number, month: number, day: number): Date {
   return new Date(year, month, day);
 }
 
-export function isSameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
+function isSameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
   return (
     !!a &&
     !!b &&
@@ -69,7 +69,7 @@ function compareDays(a: Date, b: Date): number {
  * A day before today's calendar date. Compared by calendar day so that yesterday is never
  * tappable, also on the day after a daylight-saving change, when 24 hours ago still lies in it.
  */
-export function isPastDay(day: Date, now: Date): boolean {
+function isPastDay(day: Date, now: Date): boolean {
   return compareDays(day, now) < 0;
 }
 

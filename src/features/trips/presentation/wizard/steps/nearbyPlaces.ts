@@ -14,7 +14,7 @@ export function rowCategory(row: NearbyRow): string {
   return typeof row.category === 'string' ? row.category : 'Landmark';
 }
 
-export function rowRating(row: NearbyRow): number {
+function rowRating(row: NearbyRow): number {
   return typeof row.rating === 'number' && Number.isFinite(row.rating) ? row.rating : 4.5;
 }
 

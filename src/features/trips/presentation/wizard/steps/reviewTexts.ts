@@ -51,7 +51,7 @@ export function getPartyTitle(value: string | null): string {
 }
 
 /** "March 5, 2026" for a local date; "Unknown" when there is none. */
-export function formatDate(date: Date | null): string {
+function formatDate(date: Date | null): string {
   if (date === null) return 'Unknown';
   return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }

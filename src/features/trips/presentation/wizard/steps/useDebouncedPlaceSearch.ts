@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 /** Delay between the last edit of the destination field and its place search. */
-export const PLACE_SEARCH_DEBOUNCE_MS = 350;
+const PLACE_SEARCH_DEBOUNCE_MS = 350;
 
 /** Either side of a search answer as the page needs it: the places, or null for a failure. */
 export type PlaceSearch<P> = (query: string) => Promise<P[] | null>;
