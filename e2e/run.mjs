@@ -3,11 +3,13 @@
 //   node e2e/run.mjs e2e/x.e2e.ts    only the given e2e files (backend tests skipped)
 //   node e2e/run.mjs --backend-only  only the backend contract tests
 //   E2E_SKIP_BUILD=1 ...             reuse dist/e2e-web from an earlier run
+//   E2E_WEB_DIR=dist/x ...           build into (and serve) another folder
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildWeb, projectRoot, run } from '../scripts/webBuildEnv.mjs';
 
-export const E2E_WEB_DIR = 'dist/e2e-web';
+// E2E_WEB_DIR lets parallel runs on one machine keep their builds apart.
+export const E2E_WEB_DIR = process.env.E2E_WEB_DIR || 'dist/e2e-web';
 export const E2E_ENV_FILE = 'e2e/e2e.env';
 
 function findFiles(dir, suffix) {
