@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/local-backend/', '/dist/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screen tests render whole pages; on a loaded 8-core machine one can take several seconds.
   testTimeout: 20000,

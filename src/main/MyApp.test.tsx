@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { MyApp } from './MyApp';
 import { left, right } from '../config/core/either/Either';
 import { ServiceRegistry, sl } from '../config/core/injector/sl';
 import { Failure } from '../config/core/model/ApiResult';
@@ -18,7 +19,6 @@ import {
 } from '../features/auth/presentation/cubit/AuthCubit';
 import { IsLoginCubit } from '../features/auth/presentation/cubit/IsLoginCubit';
 import { PreferencesStore } from '../platform/PreferencesStore';
-import { MyApp } from './MyApp';
 
 /** A page with its own state (a counter) that shows the background colour in force. */
 function CounterPage({ name }: { name: string }) {

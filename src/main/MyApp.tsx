@@ -16,9 +16,9 @@ import { interFontMap } from '../config/theme/AppFonts';
 import { AppTheme, type AppThemeData } from '../config/theme/AppTheme';
 import { ThemeCubit, type ThemeMode } from '../config/theme/ThemeCubit';
 import { AppToastHost } from '../config/utils/AppToastHost';
-import { CreateTripModalHost } from '../features/home/presentation/widgets/CreateTripOverlay';
 import { AuthCubit, AuthLoading } from '../features/auth/presentation/cubit/AuthCubit';
 import { IsLoginCubit } from '../features/auth/presentation/cubit/IsLoginCubit';
+import { CreateTripModalHost } from '../features/home/presentation/widgets/CreateTripOverlay';
 
 interface AppState {
   isLoginCubit: IsLoginCubit;

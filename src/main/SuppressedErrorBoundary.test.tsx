@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureDebugLog } from '../config/utils/debugLog';
 import { installErrorView } from './errorView';
 import { SuppressedErrorBoundary } from './SuppressedErrorBoundary';
+import { captureDebugLog } from '../config/utils/debugLog';
 
 function Broken(): never {
   throw new Error('trip list failed to build');

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 
+import { isErrorViewInstalled } from './errorView';
+import { main } from './main';
 import { sl } from '../config/core/injector/sl';
 import { ApiService } from '../config/core/services/ApiService';
 import { GoogleMapsApiService } from '../config/core/services/GoogleMapsApiService';
-import { isErrorViewInstalled } from './errorView';
-import { main } from './main';
 
 // The entry point registers its root component with Expo; the test renders it itself.
 const mockRegistered: ComponentType[] = [];

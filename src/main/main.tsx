@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { Env } from '../config/core/env/Env';
-import { setupLocator } from '../config/core/injector/setupLocator';
-import { readBundledEnvFile } from '../platform/appConfig';
 import { installErrorView } from './errorView';
 import { MyApp } from './MyApp';
 import { setSystemBarStyle } from './systemBars';
+import { Env } from '../config/core/env/Env';
+import { setupLocator } from '../config/core/injector/setupLocator';
+import { readBundledEnvFile } from '../platform/appConfig';
 
 let startup: Promise<void> | undefined;
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../utils/json/jsonRead';
 import { textField, textListField } from './recordReading';
+import type { JsonMap } from '../utils/json/jsonRead';
 
 export interface TravelPreferenceFields {
   /** Absent until the backend has stored the preferences. */

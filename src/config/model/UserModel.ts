@@ -1,7 +1,7 @@
-import { DateTime } from '../utils/json/DateTime';
-import { firstPresent, isJsonMap, optionalText, type JsonMap } from '../utils/json/jsonRead';
 import { boolField, textField } from './recordReading';
 import { UserPreferencesModel } from './UserPreferencesModel';
+import { DateTime } from '../utils/json/DateTime';
+import { firstPresent, isJsonMap, optionalText, type JsonMap } from '../utils/json/jsonRead';
 
 export interface UserModelFields {
   id?: string;

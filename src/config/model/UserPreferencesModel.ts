@@ -1,5 +1,5 @@
-import type { JsonMap } from '../utils/json/jsonRead';
 import { boolField, textField, textListField } from './recordReading';
+import type { JsonMap } from '../utils/json/jsonRead';
 
 export interface UserPreferencesFields {
   theme?: string;

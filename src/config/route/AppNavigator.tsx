@@ -15,10 +15,11 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SuppressedErrorBoundary } from '../../main/SuppressedErrorBoundary';
-import type { AppThemeData } from '../theme/AppTheme';
+import { SuppressedErrorBoundary } from '@/main/SuppressedErrorBoundary';
+
 import type { AppPage, AppRouter } from './AppRouter';
 import { ErrorPage } from './ErrorPage';
+import type { AppThemeData } from '../theme/AppTheme';
 
 type StackParams = { Page: { pageKey: string } };
 

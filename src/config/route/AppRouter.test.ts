@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
-import { AuthCubit } from '../../features/auth/presentation/cubit/AuthCubit';
+import { AuthCubit } from '@/features/auth/presentation/cubit/AuthCubit';
+
 import { AppRouter, type AppRoute } from './AppRouter';
 import type { BrowserHistory } from './BrowserHistoryTypes';
 import { buildRouter } from './buildRouter';

@@ -1,8 +1,8 @@
 import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
 
-import { debugLog } from '../utils/debugLog';
 import { noBrowserHistory, type BrowserHistory } from './BrowserHistoryTypes';
 import { parseLocation } from './location';
+import { debugLog } from '../utils/debugLog';
 
 /** What a page is built from: its location, its route arguments and the navigation's extra object. */
 export interface RouteArgs {

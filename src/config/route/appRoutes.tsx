@@ -1,8 +1,9 @@
-import { BoardingScreens } from '../../features/auth/presentation/screens/BoardingScreens';
-import { LoginScreen } from '../../features/auth/presentation/screens/LoginScreen';
-import { SignupRoute } from '../../features/auth/presentation/screens/SignupScreen';
-import { SplashScreen } from '../../features/auth/presentation/screens/SplashScreen';
-import { TripWizardScreen } from '../../features/trips/presentation/wizard/TripWizardScreen';
+import { BoardingScreens } from '@/features/auth/presentation/screens/BoardingScreens';
+import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
+import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
+import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
+import { TripWizardScreen } from '@/features/trips/presentation/wizard/TripWizardScreen';
+
 import type { AppRoute } from './AppRouter';
 import { placeFor, RECORD_ERROR_TEXTS } from './recordResolutions';
 import { recordRoute } from './recordRoute';

@@ -1,4 +1,5 @@
-import type { AuthCubit } from '../../features/auth/presentation/cubit/AuthCubit';
+import type { AuthCubit } from '@/features/auth/presentation/cubit/AuthCubit';
+
 import { AppRouter, type AppRoute } from './AppRouter';
 import { appRoutes } from './appRoutes';
 import { createBrowserHistory } from './browserHistory';

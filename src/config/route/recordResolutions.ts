@@ -1,6 +1,7 @@
-import { PlaceModel } from '../core/model/PlaceModel';
-import { TripData } from '../../features/trips/model/TripData';
+import { TripData } from '@/features/trips/model/TripData';
+
 import type { RecordResolution } from './recordRoute';
+import { PlaceModel } from '../core/model/PlaceModel';
 
 /** A `PlaceModel` from the navigation: the record, its JSON map, else the route arguments. */
 export const placeFor = (screenName: string): RecordResolution<PlaceModel> => ({

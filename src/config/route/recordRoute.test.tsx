@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PlaceModel } from '../core/model/PlaceModel';
-import { TripData } from '../../features/trips/model/TripData';
-import { captureDebugLog } from '../utils/debugLog';
+import { TripData } from '@/features/trips/model/TripData';
+
 import type { RouteArgs } from './AppRouter';
 import { placeFor, RECORD_ERROR_TEXTS, tripFor } from './recordResolutions';
 import { recordRoute, resolveRecord, type RecordResolution } from './recordRoute';
+import { PlaceModel } from '../core/model/PlaceModel';
+import { captureDebugLog } from '../utils/debugLog';
 
 const args = (extra: unknown, params: Record<string, string> = {}): RouteArgs => ({
   location: '/X',

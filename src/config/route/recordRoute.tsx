@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { debugLog } from '../utils/debugLog';
-import { isJsonMap, type JsonMap } from '../utils/json/jsonRead';
 import type { AppRoute, RouteArgs } from './AppRouter';
 import { CenteredMessagePage } from './ErrorPage';
+import { debugLog } from '../utils/debugLog';
+import { isJsonMap, type JsonMap } from '../utils/json/jsonRead';
 
 /** How a route turns the navigation's object into its screen's record. */
 export interface RecordResolution<T> {

@@ -5,9 +5,10 @@ import {
   Authenticated,
   Unauthenticated,
   type AuthState,
-} from '../../features/auth/presentation/cubit/AuthState';
-import { captureDebugLog } from '../utils/debugLog';
+} from '@/features/auth/presentation/cubit/AuthState';
+
 import { isPublicLocation, redirectFor } from './redirect';
+import { captureDebugLog } from '../utils/debugLog';
 
 const signedIn = new Authenticated();
 const signedOut = new Unauthenticated();

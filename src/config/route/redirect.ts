@@ -2,7 +2,8 @@ import {
   Authenticated,
   Unauthenticated,
   type AuthState,
-} from '../../features/auth/presentation/cubit/AuthState';
+} from '@/features/auth/presentation/cubit/AuthState';
+
 import { debugLog } from '../utils/debugLog';
 
 /** Routes open to a signed-out user. */

@@ -1,6 +1,7 @@
+import type { PreferencesStore } from '@/platform/PreferencesStore';
+
 import { Cubit } from '../core/bloc/Cubit';
 import { debugLog } from '../utils/debugLog';
-import type { PreferencesStore } from '../../platform/PreferencesStore';
 
 /** Follow the platform's brightness, or an explicit choice. */
 export type ThemeMode = 'system' | 'light' | 'dark';

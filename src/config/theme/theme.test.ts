@@ -1,13 +1,14 @@
 import { Dimensions } from 'react-native';
 
-import { contextColorsFor } from '../utils/extensions/ContextColors';
-import { PreferencesStore } from '../../platform/PreferencesStore';
+import { PreferencesStore } from '@/platform/PreferencesStore';
+
 import { AppRadius, resetAppRadiusForTesting } from './AppRadius';
 import { AppSpacing } from './AppSpacing';
 import { AppTheme } from './AppTheme';
 import { AppTypography } from './AppTypography';
 import { ScreenScale, scalerFor } from './ScreenScale';
 import { ThemeCubit } from './ThemeCubit';
+import { contextColorsFor } from '../utils/extensions/ContextColors';
 
 function useWindow(width: number, height: number) {
   jest

@@ -1,5 +1,5 @@
-import { Env } from '../core/env/Env';
 import { ApiConstants } from './ApiConstants';
+import { Env } from '../core/env/Env';
 
 describe('ApiConstants', () => {
   it.each([

@@ -1,10 +1,11 @@
-import { sl } from '../core/injector/sl';
-import { Env } from '../core/env/Env';
-import { GooglePlacesNewService } from '../core/services/GooglePlacesNewService';
-import { fakeHttp, type FakeReply, type SentRequest } from '../core/services/__fixtures__/fakeHttp';
-import { TripData } from '../../features/trips/model/TripData';
+import { TripData } from '@/features/trips/model/TripData';
+
 import { captureDebugLog } from './debugLog';
 import { TripImageHelper } from './TripImageHelper';
+import { Env } from '../core/env/Env';
+import { sl } from '../core/injector/sl';
+import { fakeHttp, type FakeReply, type SentRequest } from '../core/services/__fixtures__/fakeHttp';
+import { GooglePlacesNewService } from '../core/services/GooglePlacesNewService';
 
 // The cache lives for the whole run, so every test uses destinations of its own.
 

@@ -1,8 +1,9 @@
-import { sl } from '../core/injector/sl';
-import { GooglePlacesNewService } from '../core/services/GooglePlacesNewService';
-import { TripData } from '../../features/trips/model/TripData';
+import { TripData } from '@/features/trips/model/TripData';
+
 import { debugLog } from './debugLog';
 import { isJsonMap } from './json/jsonRead';
+import { sl } from '../core/injector/sl';
+import { GooglePlacesNewService } from '../core/services/GooglePlacesNewService';
 
 // Photo addresses found through the places service, by key; kept for the whole run.
 let googlePlacesCache: Map<string, string> | undefined;

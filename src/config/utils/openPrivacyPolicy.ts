@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { buildSettings } from '../../platform/appConfig';
+import { buildSettings } from '@/platform/appConfig';
+
 import { debugLog } from './debugLog';
 
 /**

@@ -1,16 +1,17 @@
-import { AuthLocalDataSource } from '../../../features/auth/data/datasources/AuthLocalDataSource';
+import { ThemeCubit } from '@/config/theme/ThemeCubit';
+import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
 import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
-} from '../../../features/auth/data/datasources/AuthRemoteDataSource';
-import { AuthCubit } from '../../../features/auth/presentation/cubit/AuthCubit';
-import { SignUpCubit } from '../../../features/auth/presentation/cubit/SignUpCubit';
-import { PreferencesStore } from '../../../platform/PreferencesStore';
-import { ThemeCubit } from '../../theme/ThemeCubit';
-import { TokenStorage } from '../local_storage/TokenStorage';
-import { ApiService } from '../services/ApiService';
+} from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthCubit } from '@/features/auth/presentation/cubit/AuthCubit';
+import { SignUpCubit } from '@/features/auth/presentation/cubit/SignUpCubit';
+import { PreferencesStore } from '@/platform/PreferencesStore';
+
 import { initAuth } from './initAuth';
 import { sl, type RegistryKey } from './sl';
+import { TokenStorage } from '../local_storage/TokenStorage';
+import { ApiService } from '../services/ApiService';
 
 beforeEach(() => {
   sl.reset();

@@ -1,25 +1,26 @@
+import { ThemeCubit } from '@/config/theme/ThemeCubit';
 import {
   AuthLocalDataSource,
   AuthLocalDataSourceImpl,
-} from '../../../features/auth/data/datasources/AuthLocalDataSource';
+} from '@/features/auth/data/datasources/AuthLocalDataSource';
 import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
-} from '../../../features/auth/data/datasources/AuthRemoteDataSource';
-import { AuthRepositoryImpl } from '../../../features/auth/data/repositories/AuthRepositoryImpl';
-import { AuthRepository } from '../../../features/auth/domain/repositories/AuthRepository';
-import { IsLoggedInUseCase } from '../../../features/auth/domain/usecases/IsLoggedInUseCase';
-import { LoginUseCase } from '../../../features/auth/domain/usecases/LoginUseCase';
-import { LogoutUseCase } from '../../../features/auth/domain/usecases/LogoutUseCase';
-import { AuthCubit } from '../../../features/auth/presentation/cubit/AuthCubit';
-import { IsLoginCubit } from '../../../features/auth/presentation/cubit/IsLoginCubit';
-import { PasswordCubit } from '../../../features/auth/presentation/cubit/PasswordCubit';
-import { SignUpCubit } from '../../../features/auth/presentation/cubit/SignUpCubit';
-import { ThemeCubit } from '../../theme/ThemeCubit';
-import { TokenStorage } from '../local_storage/TokenStorage';
-import { ApiService } from '../services/ApiService';
+} from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/AuthRepositoryImpl';
+import { AuthRepository } from '@/features/auth/domain/repositories/AuthRepository';
+import { IsLoggedInUseCase } from '@/features/auth/domain/usecases/IsLoggedInUseCase';
+import { LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
+import { LogoutUseCase } from '@/features/auth/domain/usecases/LogoutUseCase';
+import { AuthCubit } from '@/features/auth/presentation/cubit/AuthCubit';
+import { IsLoginCubit } from '@/features/auth/presentation/cubit/IsLoginCubit';
+import { PasswordCubit } from '@/features/auth/presentation/cubit/PasswordCubit';
+import { SignUpCubit } from '@/features/auth/presentation/cubit/SignUpCubit';
+
 import { sl } from './sl';
 import { PreferencesKey } from './tokens';
+import { TokenStorage } from '../local_storage/TokenStorage';
+import { ApiService } from '../services/ApiService';
 
 /**
  * Registers the auth layer (lazy singletons) and the app-wide state holders (factories: every

@@ -1,19 +1,20 @@
-import { AuthRemoteDataSource } from '../../../features/auth/data/datasources/AuthRemoteDataSource';
-import { AuthCubit } from '../../../features/auth/presentation/cubit/AuthCubit';
-import { PreferencesStore } from '../../../platform/PreferencesStore';
+import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthCubit } from '@/features/auth/presentation/cubit/AuthCubit';
+import { PreferencesStore } from '@/platform/PreferencesStore';
+
+import { setupLocator } from './setupLocator';
+import { sl, type RegistryKey } from './sl';
+import { SecureKeyStoreToken } from './tokens';
 import { Env } from '../env/Env';
 import { TokenStorage } from '../local_storage/TokenStorage';
 import { ApiService } from '../services/ApiService';
 import { GoogleMapsApiService } from '../services/GoogleMapsApiService';
 import { GooglePlacesNewService } from '../services/GooglePlacesNewService';
-import { setupLocator } from './setupLocator';
-import { sl, type RegistryKey } from './sl';
-import { SecureKeyStoreToken } from './tokens';
 
 // Each service records when it is built, so the order of first use can be seen.
 const mockBuilt: string[] = [];
 
-jest.mock('../../../platform/SecureKeyStore', () => ({
+jest.mock('@/platform/SecureKeyStore', () => ({
   createSecureKeyStore: () => {
     mockBuilt.push('SecureKeyStore');
     return { read: async () => null, write: async () => {}, delete: async () => {} };
@@ -44,15 +45,15 @@ jest.mock('../services/GooglePlacesNewService', () =>
   mockRecorded('../services/GooglePlacesNewService', 'GooglePlacesNewService'),
 );
 
-jest.mock('../../../features/auth/data/datasources/AuthLocalDataSource', () =>
+jest.mock('@/features/auth/data/datasources/AuthLocalDataSource', () =>
   mockRecorded(
-    '../../../features/auth/data/datasources/AuthLocalDataSource',
+    '@/features/auth/data/datasources/AuthLocalDataSource',
     'AuthLocalDataSourceImpl',
   ),
 );
-jest.mock('../../../features/auth/data/datasources/AuthRemoteDataSource', () =>
+jest.mock('@/features/auth/data/datasources/AuthRemoteDataSource', () =>
   mockRecorded(
-    '../../../features/auth/data/datasources/AuthRemoteDataSource',
+    '@/features/auth/data/datasources/AuthRemoteDataSource',
     'AuthRemoteDataSourceImpl',
   ),
 );

@@ -1,14 +1,15 @@
-import { createSecureKeyStore } from '../../../platform/SecureKeyStore';
-import { PreferencesStore } from '../../../platform/PreferencesStore';
-import { ApiConstants } from '../../utils/ApiConstants';
-import { TokenStorage } from '../local_storage/TokenStorage';
-import { ApiService } from '../services/ApiService';
-import { GoogleMapsApiService } from '../services/GoogleMapsApiService';
-import { GooglePlacesNewService } from '../services/GooglePlacesNewService';
+import { ApiConstants } from '@/config/utils/ApiConstants';
+import { PreferencesStore } from '@/platform/PreferencesStore';
+import { createSecureKeyStore } from '@/platform/SecureKeyStore';
+
 import { initAuth } from './initAuth';
 import { initNotifications } from './initNotifications';
 import { sl } from './sl';
 import { PreferencesKey, SecureKeyStoreToken } from './tokens';
+import { TokenStorage } from '../local_storage/TokenStorage';
+import { ApiService } from '../services/ApiService';
+import { GoogleMapsApiService } from '../services/GoogleMapsApiService';
+import { GooglePlacesNewService } from '../services/GooglePlacesNewService';
 
 /**
  * Fills the registry, once, before the first view. The services are lazy singletons: each is

@@ -1,5 +1,6 @@
-import { PreferencesStore } from '../../../platform/PreferencesStore';
-import type { SecureKeyStore } from '../../../platform/SecureKeyStore';
+import { PreferencesStore } from '@/platform/PreferencesStore';
+import type { SecureKeyStore } from '@/platform/SecureKeyStore';
+
 import { createToken, type RegistryKey } from './sl';
 
 /** Registry keys of platform services that are interfaces rather than classes. */

@@ -1,5 +1,6 @@
-import type { SecureKeyStore } from '../../../platform/SecureKeyStore';
-import { captureDebugLog } from '../../utils/debugLog';
+import { captureDebugLog } from '@/config/utils/debugLog';
+import type { SecureKeyStore } from '@/platform/SecureKeyStore';
+
 import { TokenStorage } from './TokenStorage';
 
 /** A store over a map that counts its calls; `hold` makes the next calls wait until released. */

@@ -1,6 +1,6 @@
-import type { SecureKeyStore } from '../../../platform/SecureKeyStore';
-import { debugLog } from '../../utils/debugLog';
-import { errorText } from '../../utils/errorText';
+import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
+import type { SecureKeyStore } from '@/platform/SecureKeyStore';
 
 /** Key of the bearer token in the secure key store. */
 export const ACCESS_TOKEN_KEY = 'access_token';

@@ -5,7 +5,7 @@ import {
   optionalNumber,
   optionalText,
   type JsonMap,
-} from '../../utils/json/jsonRead';
+} from '@/config/utils/json/jsonRead';
 
 export interface PlaceModelFields {
   name: string;

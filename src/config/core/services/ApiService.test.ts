@@ -6,13 +6,14 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import type { SecureKeyStore } from '../../../platform/SecureKeyStore';
-import { captureDebugLog } from '../../utils/debugLog';
+import { captureDebugLog } from '@/config/utils/debugLog';
+import type { SecureKeyStore } from '@/platform/SecureKeyStore';
+
+import { ApiService } from './ApiService';
 import { Env } from '../env/Env';
 import { TokenStorage } from '../local_storage/TokenStorage';
 import { Failure, Success, type ApiResult } from '../model/ApiResult';
 import { PlaceModel } from '../model/PlaceModel';
-import { ApiService } from './ApiService';
 
 // ---- fixtures -------------------------------------------------------------------------------
 

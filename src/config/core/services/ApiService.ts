@@ -11,17 +11,18 @@ import {
   type CreateAxiosDefaults,
 } from 'axios';
 
-import { buildSettings } from '../../../platform/appConfig';
-import { ApiConstants } from '../../utils/ApiConstants';
-import { debugLog } from '../../utils/debugLog';
-import { errorText } from '../../utils/errorText';
-import { firstPresent, isJsonMap, jsonTextForm, type JsonMap } from '../../utils/json/jsonRead';
+import { ApiConstants } from '@/config/utils/ApiConstants';
+import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
+import { firstPresent, isJsonMap, jsonTextForm, type JsonMap } from '@/config/utils/json/jsonRead';
+import { buildSettings } from '@/platform/appConfig';
+
+import { JSON_HEADERS } from './httpCommon';
+import { appendFilePart } from './uploadFilePart';
 import { left, right, type Either } from '../either/Either';
 import type { TokenStorage } from '../local_storage/TokenStorage';
 import { Failure, Success, type ApiResult } from '../model/ApiResult';
 import { PlaceModel } from '../model/PlaceModel';
-import { JSON_HEADERS } from './httpCommon';
-import { appendFilePart } from './uploadFilePart';
 
 /** Turns a decoded response body into the caller's value; it may throw on an unexpected body. */
 export type BodyConverter<T> = (body: unknown) => T;

@@ -1,9 +1,10 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { captureDebugLog } from '@/config/utils/debugLog';
+
 import type { Either } from '../either/Either';
 import { Failure } from '../model/ApiResult';
-import { captureDebugLog } from '../../utils/debugLog';
 import { fakeHttp, type FakeReply, type SentRequest } from './__fixtures__/fakeHttp';
 import { GoogleMapsApiService } from './GoogleMapsApiService';
 

@@ -1,11 +1,12 @@
 import { create, isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 
-import { buildSettings } from '../../../platform/appConfig';
-import { formatReal, isJsonMap, type JsonMap } from '../../utils/json/jsonRead';
+import { formatReal, isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
+import { buildSettings } from '@/platform/appConfig';
+
+import { isAbsentBody, JSON_HEADERS, redactKey, UnexpectedAnswerError } from './httpCommon';
 import { left, right, type Either } from '../either/Either';
 import { Failure } from '../model/ApiResult';
 import { PlaceModel } from '../model/PlaceModel';
-import { isAbsentBody, JSON_HEADERS, redactKey, UnexpectedAnswerError } from './httpCommon';
 
 export type LatLng = { lat: number; lng: number };
 

@@ -1,8 +1,9 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { captureDebugLog } from '@/config/utils/debugLog';
+
 import { Env } from '../env/Env';
-import { captureDebugLog } from '../../utils/debugLog';
 import { fakeHttp, type FakeReply, type SentRequest } from './__fixtures__/fakeHttp';
 import { GooglePlacesNewService, withPlacesKey } from './GooglePlacesNewService';
 

@@ -1,9 +1,10 @@
 import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
-import { buildSettings } from '../../../platform/appConfig';
-import { ApiConstants } from '../../utils/ApiConstants';
-import { debugLog } from '../../utils/debugLog';
-import { isJsonMap, type JsonMap } from '../../utils/json/jsonRead';
+import { ApiConstants } from '@/config/utils/ApiConstants';
+import { debugLog } from '@/config/utils/debugLog';
+import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
+import { buildSettings } from '@/platform/appConfig';
+
 import { isAbsentBody, JSON_HEADERS, redactKey, UnexpectedAnswerError } from './httpCommon';
 
 /** One place of a text search, ready to show. */

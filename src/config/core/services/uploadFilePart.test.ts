@@ -1,5 +1,5 @@
-import { appendFilePart } from './uploadFilePart';
 import { uploadFileNameOf } from './uploadFileName';
+import { appendFilePart } from './uploadFilePart';
 
 describe('file part of an upload', () => {
   it.each([

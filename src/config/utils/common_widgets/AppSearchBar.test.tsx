@@ -6,7 +6,7 @@ import { TextController } from './TextController';
 
 jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
 jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
-jest.mock('../../theme/ScreenScale', () => require('./testing/themeStub').scaleModule);
+jest.mock('@/config/theme/ScreenScale', () => require('./testing/themeStub').scaleModule);
 
 const clearButton = () => screen.queryByRole('button', { name: 'Clear search' });
 

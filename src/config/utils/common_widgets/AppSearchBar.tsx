@@ -2,12 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useContextColors } from '../extensions/ContextColors';
-import { useContextText } from '../extensions/ContextText';
-import { useScreenScale } from '../../theme/ScreenScale';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+
 import { type TextController, useControllerText } from './TextController';
 import { withAlpha } from './withAlpha';
-import { interFont } from '../../theme/AppFonts';
+import { useContextColors } from '../extensions/ContextColors';
+import { useContextText } from '../extensions/ContextText';
+
 
 export interface AppSearchBarProps {
   hintText: string;

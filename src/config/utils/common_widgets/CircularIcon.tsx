@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useContextColors } from '../extensions/ContextColors';
-import { useScreenScale } from '../../theme/ScreenScale';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+
 import { AnimatedPress } from './AnimatedPress';
+import { useContextColors } from '../extensions/ContextColors';
 
 export interface CircularIconProps {
   /** Shown centred. */

@@ -3,11 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useContextColors } from '../extensions/ContextColors';
-import { useContextText } from '../extensions/ContextText';
+import { interFont } from '@/config/theme/AppFonts';
+
 import { AnimatedPress } from './AnimatedPress';
 import { withAlpha } from './withAlpha';
-import { interFont } from '../../theme/AppFonts';
+import { useContextColors } from '../extensions/ContextColors';
+import { useContextText } from '../extensions/ContextText';
+
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -8,7 +8,7 @@ import { TextController } from './TextController';
 
 jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
 jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
-jest.mock('../../theme/ScreenScale', () => require('./testing/themeStub').scaleModule);
+jest.mock('@/config/theme/ScreenScale', () => require('./testing/themeStub').scaleModule);
 
 const required = (value: string) => (value ? null : 'Required');
 

@@ -9,13 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useContextColors } from '../extensions/ContextColors';
-import { useContextText } from '../extensions/ContextText';
-import { useScreenScale } from '../../theme/ScreenScale';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+
 import { useEnclosingForm } from './Form';
 import { type TextController, useControllerText } from './TextController';
 import { withAlpha } from './withAlpha';
-import { interFont } from '../../theme/AppFonts';
+import { useContextColors } from '../extensions/ContextColors';
+import { useContextText } from '../extensions/ContextText';
+
 
 /** Answers an error message for the text, or nothing when it is valid. */
 export type FieldValidator = (value: string) => string | null | undefined;

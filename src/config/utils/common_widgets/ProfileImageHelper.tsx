@@ -2,10 +2,12 @@ import { Image } from 'expo-image';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContextColors } from '../extensions/ContextColors';
+import { interFont } from '@/config/theme/AppFonts';
+
 import { checkLocalPhoto, knownLocalPhoto, localPhotoUri } from './localPhotoCheck';
 import { withAlpha } from './withAlpha';
-import { interFont } from '../../theme/AppFonts';
+import { useContextColors } from '../extensions/ContextColors';
+
 
 /** The user fields an avatar reads (a `UserModel` fits). */
 export interface AvatarUser {

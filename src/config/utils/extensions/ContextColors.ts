@@ -1,7 +1,7 @@
 import { useTheme } from 'react-native-paper';
 
-import { argb, hexWithAlpha } from '../../theme/AppColors';
-import { AppTheme, type AppThemeData } from '../../theme/AppTheme';
+import { argb, hexWithAlpha } from '@/config/theme/AppColors';
+import { AppTheme, type AppThemeData } from '@/config/theme/AppTheme';
 
 /** The colours of the theme in force, plus the fixed light/dark pairs the theme does not carry. */
 export interface ContextColors {

@@ -1,6 +1,6 @@
 import { useTheme } from 'react-native-paper';
 
-import { AppTheme, type AppTextTheme, type AppThemeData } from '../../theme/AppTheme';
+import { AppTheme, type AppTextTheme, type AppThemeData } from '@/config/theme/AppTheme';
 
 /** The type scale of `theme`; a theme other than the app's own gets the app's scale of its mode. */
 export function contextTextFor(theme: { dark: boolean; textTheme?: AppTextTheme }): AppTextTheme {

@@ -1,17 +1,18 @@
-import { ServiceRegistry } from '../../../config/core/injector/sl';
-import { TokenStorage } from '../../../config/core/local_storage/TokenStorage';
-import { Failure, Success } from '../../../config/core/model/ApiResult';
-import { ApiService } from '../../../config/core/services/ApiService';
+import { ServiceRegistry } from '@/config/core/injector/sl';
+import { TokenStorage } from '@/config/core/local_storage/TokenStorage';
+import { Failure, Success } from '@/config/core/model/ApiResult';
 import {
   fakeHttp,
   type FakeReply,
   type SentRequest,
-} from '../../../config/core/services/__fixtures__/fakeHttp';
-import { TravelPreferenceModel } from '../../../config/model/TravelPreferenceModel';
-import { UserModel } from '../../../config/model/UserModel';
-import { captureDebugLog } from '../../../config/utils/debugLog';
-import { PreferencesStore } from '../../../platform/PreferencesStore';
-import type { SecureKeyStore } from '../../../platform/SecureKeyStore';
+} from '@/config/core/services/__fixtures__/fakeHttp';
+import { ApiService } from '@/config/core/services/ApiService';
+import { TravelPreferenceModel } from '@/config/model/TravelPreferenceModel';
+import { UserModel } from '@/config/model/UserModel';
+import { captureDebugLog } from '@/config/utils/debugLog';
+import { PreferencesStore } from '@/platform/PreferencesStore';
+import type { SecureKeyStore } from '@/platform/SecureKeyStore';
+
 import { DeviceRegistrationService } from '../domain/pushRegistration';
 import { AuthLocalDataSourceImpl, USER_DATA_KEY } from './datasources/AuthLocalDataSource';
 import { AuthRemoteDataSourceImpl } from './datasources/AuthRemoteDataSource';

@@ -1,4 +1,4 @@
-import { createToken } from '../../../config/core/injector/sl';
+import { createToken } from '@/config/core/injector/sl';
 
 /**
  * What sign-in and logout use of the push-device registration. The notification layer

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../config/utils/json/DateTime';
+import { DateTime } from '@/config/utils/json/DateTime';
 import {
   firstPresent,
   isJsonMap,
@@ -6,7 +6,7 @@ import {
   type JsonMap,
   textAt,
   numberFromNumeric,
-} from '../../../config/utils/json/jsonRead';
+} from '@/config/utils/json/jsonRead';
 
 const DAY_MS = 86_400_000;
 

@@ -4,7 +4,7 @@ import {
   type JsonMap,
   optionalList,
   optionalNumber,
-} from '../../../config/utils/json/jsonRead';
+} from '@/config/utils/json/jsonRead';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../config/utils/json/DateTime';
+import { DateTime } from '@/config/utils/json/DateTime';
 import {
   firstPresent,
   jsonTextForm,
@@ -7,7 +7,8 @@ import {
   optionalNumber,
   optionalText,
   readIdText,
-} from '../../../config/utils/json/jsonRead';
+} from '@/config/utils/json/jsonRead';
+
 import { ACTIVITY_PHOTOS, GENERIC_TRAVEL_PHOTO, GENERIC_TRAVEL_PHOTO_2 } from './stockPhotos';
 
 const HOUR_MS = 3_600_000;

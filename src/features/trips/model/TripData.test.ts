@@ -2,7 +2,8 @@
  * @jest-environment ./src/config/utils/json/fixedZoneTestEnvironment.ts
  * @jest-environment-options {"timeZone": "Africa/Johannesburg"}
  */
-import { DateTime } from '../../../config/utils/json/DateTime';
+import { DateTime } from '@/config/utils/json/DateTime';
+
 import { GENERIC_TRAVEL_PHOTO, TRIP_COVER_PHOTOS } from './stockPhotos';
 import { TripData } from './TripData';
 

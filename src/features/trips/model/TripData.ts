@@ -1,4 +1,4 @@
-import { DateTime } from '../../../config/utils/json/DateTime';
+import { DateTime } from '@/config/utils/json/DateTime';
 import {
   firstPresent,
   isJsonMap,
@@ -6,7 +6,8 @@ import {
   type JsonMap,
   optionalNumber,
   readIdText,
-} from '../../../config/utils/json/jsonRead';
+} from '@/config/utils/json/jsonRead';
+
 import { ItineraryDay } from './ItineraryDay';
 import { GENERIC_TRAVEL_PHOTO, TRIP_COVER_PHOTOS } from './stockPhotos';
 

@@ -1,11 +1,11 @@
-import { DateTime } from '../../../config/utils/json/DateTime';
+import { DateTime } from '@/config/utils/json/DateTime';
 import {
   firstPresent,
   jsonTextForm,
   type JsonMap,
   textAt,
   numberFromNumeric,
-} from '../../../config/utils/json/jsonRead';
+} from '@/config/utils/json/jsonRead';
 
 /** Every field of an expense; the optional ones may be left out. */
 export interface TripExpenseFields {

@@ -2,7 +2,8 @@
  * @jest-environment ./src/config/utils/json/fixedZoneTestEnvironment.ts
  * @jest-environment-options {"timeZone": "Asia/Dubai"}
  */
-import { DateTime } from '../../../config/utils/json/DateTime';
+import { DateTime } from '@/config/utils/json/DateTime';
+
 import { TripTransportModel } from './TripTransportModel';
 
 // Asia/Dubai is UTC+4 all year.

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../config/utils/json/DateTime';
+import { DateTime } from '@/config/utils/json/DateTime';
 import {
   firstPresent,
   isJsonMap,
@@ -7,7 +7,7 @@ import {
   textAt,
   numberFromNumeric,
   optionalMap,
-} from '../../../config/utils/json/jsonRead';
+} from '@/config/utils/json/jsonRead';
 
 const TWO_HOURS_MS = 7_200_000;
 

@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../../config/utils/json/jsonRead';
+import type { JsonMap } from '@/config/utils/json/jsonRead';
+
 import { AccommodationModel } from './AccommodationModel';
 import { TripExpenseModel } from './TripExpenseModel';
 import { TripTransportModel } from './TripTransportModel';

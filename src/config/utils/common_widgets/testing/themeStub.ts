@@ -4,7 +4,7 @@
  * Use with
  *   jest.mock('<path>/extensions/ContextColors', () => require('<path>/testing/themeStub').colorsModule);
  */
-import { interFont, type InterWeight } from '../../../theme/AppFonts';
+import { interFont, type InterWeight } from '@/config/theme/AppFonts';
 
 export const lightColors = {
   primary: '#0D9488',

@@ -1,7 +1,7 @@
-import { createToken } from '../../../../config/core/injector/sl';
-import { UserModel } from '../../../../config/model/UserModel';
-import { isJsonMap } from '../../../../config/utils/json/jsonRead';
-import type { PreferencesStore } from '../../../../platform/PreferencesStore';
+import { createToken } from '@/config/core/injector/sl';
+import { UserModel } from '@/config/model/UserModel';
+import { isJsonMap } from '@/config/utils/json/jsonRead';
+import type { PreferencesStore } from '@/platform/PreferencesStore';
 
 /** Preferences key of the cached signed-in user (the JSON text of `UserModel.toJson`). */
 export const USER_DATA_KEY = 'user_data';

@@ -1,17 +1,18 @@
-import { sl, createToken, type ServiceRegistry } from '../../../../config/core/injector/sl';
-import type { TokenStorage } from '../../../../config/core/local_storage/TokenStorage';
-import { Failure, Success, type ApiResult } from '../../../../config/core/model/ApiResult';
-import type { ApiService } from '../../../../config/core/services/ApiService';
-import { LoginResponse } from '../../../../config/model/LoginResponse';
-import type { RegisterRequest } from '../../../../config/model/RegisterRequest';
-import { TravelPreferenceModel } from '../../../../config/model/TravelPreferenceModel';
-import { UserModel } from '../../../../config/model/UserModel';
-import { ApiConstants } from '../../../../config/utils/ApiConstants';
-import { debugLog } from '../../../../config/utils/debugLog';
-import { isJsonMap, type JsonMap } from '../../../../config/utils/json/jsonRead';
-import { DeviceRegistrationService } from '../../domain/pushRegistration';
+import { sl, createToken, type ServiceRegistry } from '@/config/core/injector/sl';
+import type { TokenStorage } from '@/config/core/local_storage/TokenStorage';
+import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
+import type { ApiService } from '@/config/core/services/ApiService';
+import { LoginResponse } from '@/config/model/LoginResponse';
+import type { RegisterRequest } from '@/config/model/RegisterRequest';
+import { TravelPreferenceModel } from '@/config/model/TravelPreferenceModel';
+import { UserModel } from '@/config/model/UserModel';
+import { ApiConstants } from '@/config/utils/ApiConstants';
+import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
+import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
+import { DeviceRegistrationService } from '@/features/auth/domain/pushRegistration';
+
 import type { AuthLocalDataSource } from './AuthLocalDataSource';
-import { errorText } from '../../../../config/utils/errorText';
 
 export interface UpdatePasswordRequest {
   userId: string;

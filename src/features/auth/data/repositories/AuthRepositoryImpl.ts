@@ -1,9 +1,10 @@
-import { left, right, type Either } from '../../../../config/core/either/Either';
-import { Failure } from '../../../../config/core/model/ApiResult';
-import type { RegisterRequest } from '../../../../config/model/RegisterRequest';
-import type { AuthRepository } from '../../domain/repositories/AuthRepository';
+import { left, right, type Either } from '@/config/core/either/Either';
+import { Failure } from '@/config/core/model/ApiResult';
+import type { RegisterRequest } from '@/config/model/RegisterRequest';
+import { errorText } from '@/config/utils/errorText';
+import type { AuthRepository } from '@/features/auth/domain/repositories/AuthRepository';
+
 import type { AuthRemoteDataSource } from '../datasources/AuthRemoteDataSource';
-import { errorText } from '../../../../config/utils/errorText';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(private readonly remote: AuthRemoteDataSource) {}

@@ -1,7 +1,7 @@
-import type { Either } from '../../../../config/core/either/Either';
-import { createToken } from '../../../../config/core/injector/sl';
-import type { Failure } from '../../../../config/core/model/ApiResult';
-import type { RegisterRequest } from '../../../../config/model/RegisterRequest';
+import type { Either } from '@/config/core/either/Either';
+import { createToken } from '@/config/core/injector/sl';
+import type { Failure } from '@/config/core/model/ApiResult';
+import type { RegisterRequest } from '@/config/model/RegisterRequest';
 
 /** Sign-in, registration and logout as two-sided results. */
 export interface AuthRepository {

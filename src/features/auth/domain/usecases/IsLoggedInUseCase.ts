@@ -1,4 +1,5 @@
-import type { UseCase } from '../../../../config/usecase/UseCase';
+import type { UseCase } from '@/config/usecase/UseCase';
+
 import type { AuthRepository } from '../repositories/AuthRepository';
 
 /** Whether a non-empty token is stored; a plain answer, not a two-sided result. */

@@ -1,6 +1,7 @@
-import type { Either } from '../../../../config/core/either/Either';
-import type { Failure } from '../../../../config/core/model/ApiResult';
-import type { UseCase } from '../../../../config/usecase/UseCase';
+import type { Either } from '@/config/core/either/Either';
+import type { Failure } from '@/config/core/model/ApiResult';
+import type { UseCase } from '@/config/usecase/UseCase';
+
 import type { AuthRepository } from '../repositories/AuthRepository';
 
 export class LogoutUseCase implements UseCase<Either<Failure, void>, void> {

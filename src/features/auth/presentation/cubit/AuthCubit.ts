@@ -1,9 +1,10 @@
-import { Cubit } from '../../../../config/core/bloc/Cubit';
-import { sl, type ServiceRegistry } from '../../../../config/core/injector/sl';
-import { debugLog } from '../../../../config/utils/debugLog';
-import { FcmNotificationService } from '../../domain/pushRegistration';
-import { LoginParams, type LoginUseCase } from '../../domain/usecases/LoginUseCase';
-import type { LogoutUseCase } from '../../domain/usecases/LogoutUseCase';
+import { Cubit } from '@/config/core/bloc/Cubit';
+import { sl, type ServiceRegistry } from '@/config/core/injector/sl';
+import { debugLog } from '@/config/utils/debugLog';
+import { FcmNotificationService } from '@/features/auth/domain/pushRegistration';
+import { LoginParams, type LoginUseCase } from '@/features/auth/domain/usecases/LoginUseCase';
+import type { LogoutUseCase } from '@/features/auth/domain/usecases/LogoutUseCase';
+
 import {
   AuthError,
   AuthInitial,

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../config/core/bloc/equatable';
+import type { Equatable } from '@/config/core/bloc/equatable';
 
 /** The sign-in state of the running app; states compare by value over `props`. */
 export abstract class AuthState implements Equatable {

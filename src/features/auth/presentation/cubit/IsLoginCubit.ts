@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../config/core/bloc/Cubit';
-import type { IsLoggedInUseCase } from '../../domain/usecases/IsLoggedInUseCase';
+import { Cubit } from '@/config/core/bloc/Cubit';
+import type { IsLoggedInUseCase } from '@/features/auth/domain/usecases/IsLoggedInUseCase';
 
 export abstract class IsLoginState {}
 export class IsLoginInitial extends IsLoginState {}

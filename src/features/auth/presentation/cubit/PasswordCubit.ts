@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../config/core/bloc/Cubit';
+import { Cubit } from '@/config/core/bloc/Cubit';
 
 /** Whether the password field hides its text; starts hidden. */
 export class PasswordCubit extends Cubit<boolean> {

@@ -1,10 +1,10 @@
 import { randomUUID } from 'expo-crypto';
 
-import { Cubit } from '../../../../config/core/bloc/Cubit';
-import { RegisterRequest } from '../../../../config/model/RegisterRequest';
-import { toUtcIso } from '../../../../config/utils/json/DateTime';
-import type { AuthRepository } from '../../domain/repositories/AuthRepository';
-import { errorText } from '../../../../config/utils/errorText';
+import { Cubit } from '@/config/core/bloc/Cubit';
+import { RegisterRequest } from '@/config/model/RegisterRequest';
+import { errorText } from '@/config/utils/errorText';
+import { toUtcIso } from '@/config/utils/json/DateTime';
+import type { AuthRepository } from '@/features/auth/domain/repositories/AuthRepository';
 
 export abstract class SignUpState {}
 export class SignUpInitial extends SignUpState {}

@@ -1,9 +1,10 @@
-import { left, right } from '../../../../config/core/either/Either';
-import { ServiceRegistry } from '../../../../config/core/injector/sl';
-import { Failure } from '../../../../config/core/model/ApiResult';
-import type { RegisterRequest } from '../../../../config/model/RegisterRequest';
-import type { Cubit } from '../../../../config/core/bloc/Cubit';
-import { FcmNotificationService } from '../../domain/pushRegistration';
+import type { Cubit } from '@/config/core/bloc/Cubit';
+import { left, right } from '@/config/core/either/Either';
+import { ServiceRegistry } from '@/config/core/injector/sl';
+import { Failure } from '@/config/core/model/ApiResult';
+import type { RegisterRequest } from '@/config/model/RegisterRequest';
+import { FcmNotificationService } from '@/features/auth/domain/pushRegistration';
+
 import { AuthCubit, AuthError, AuthLoading, Authenticated, Unauthenticated } from './AuthCubit';
 import { IsLoggedIn, IsLoggedOut, IsLoginCubit, IsLoginLoading } from './IsLoginCubit';
 import { PasswordCubit } from './PasswordCubit';

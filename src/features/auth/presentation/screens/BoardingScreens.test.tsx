@@ -5,17 +5,17 @@ import { BoardingScreens } from './BoardingScreens';
 import { fakeRouter, renderScreen } from './testing/renderScreen';
 
 const mockRouter = fakeRouter();
-const stubs = '../../../../config/utils/common_widgets/testing/';
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+const stubs = '@/config/utils/common_widgets/testing/';
+jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 jest.mock(
-  '../../../../config/utils/extensions/ContextColors',
+  '@/config/utils/extensions/ContextColors',
   () => require(stubs + 'themeStub').colorsModule,
 );
 jest.mock(
-  '../../../../config/utils/extensions/ContextText',
+  '@/config/utils/extensions/ContextText',
   () => require(stubs + 'themeStub').textModule,
 );
-jest.mock('../../../../config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
+jest.mock('@/config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -14,15 +14,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppRouter } from '../../../../config/route/AppRouter';
-import { useScreenScale } from '../../../../config/theme/ScreenScale';
-import { CommonButton } from '../../../../config/utils/common_widgets/CommonButton';
-import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../config/utils/extensions/ContextText';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
+
 import { ConcaveTopClipper } from './ConcaveTopClipper';
 import { WALKTHROUGH_IMAGE_ASPECT, walkthroughList } from './walkthroughList';
-import { interFont } from '../../../../config/theme/AppFonts';
 
 const PAGE_ANIMATION_MS = 500;
 const SETTLE_MS = 300;

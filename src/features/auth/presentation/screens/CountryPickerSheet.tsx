@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../../../config/theme/AppFonts';
-import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../config/utils/extensions/ContextText';
+import { interFont } from '@/config/theme/AppFonts';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
+
 import { allCountries, type Country, searchCountries } from './countryList';
 import { ModalFrame } from './ModalFrame';
 import { SheetSearchField } from './SheetSearchField';

@@ -2,18 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sl } from '../../../../config/core/injector/sl';
-import { ApiService } from '../../../../config/core/services/ApiService';
-import { useScreenScale } from '../../../../config/theme/ScreenScale';
-import { AppToast } from '../../../../config/utils/AppToast';
+import { sl } from '@/config/core/injector/sl';
+import { ApiService } from '@/config/core/services/ApiService';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppToast } from '@/config/utils/AppToast';
 import {
   CommonTextFormField,
   type CommonTextFormFieldProps,
-} from '../../../../config/utils/common_widgets/CommonTextFormField';
-import { useTextController } from '../../../../config/utils/common_widgets/TextController';
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../config/utils/extensions/ContextText';
-import { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
+} from '@/config/utils/common_widgets/CommonTextFormField';
+import { useTextController } from '@/config/utils/common_widgets/TextController';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
+import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+
 import { ModalFrame } from './ModalFrame';
 import {
   checkResetFields,
@@ -21,7 +23,6 @@ import {
   requestPasswordReset,
   trimResetFields,
 } from './passwordReset';
-import { interFont } from '../../../../config/theme/AppFonts';
 
 /** The reset calls through the registry's client and auth data source. */
 function registryResetServices(): PasswordResetServices {

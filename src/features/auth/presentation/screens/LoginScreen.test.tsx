@@ -2,29 +2,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { left, right } from '../../../../config/core/either/Either';
-import { sl } from '../../../../config/core/injector/sl';
-import { Failure, Success } from '../../../../config/core/model/ApiResult';
-import { ApiService } from '../../../../config/core/services/ApiService';
-import { AppToast } from '../../../../config/utils/AppToast';
-import { buildSettings } from '../../../../platform/appConfig';
-import { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
-import { AuthCubit } from '../cubit/AuthCubit';
+import { left, right } from '@/config/core/either/Either';
+import { sl } from '@/config/core/injector/sl';
+import { Failure, Success } from '@/config/core/model/ApiResult';
+import { ApiService } from '@/config/core/services/ApiService';
+import { AppToast } from '@/config/utils/AppToast';
+import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { buildSettings } from '@/platform/appConfig';
+
 import { LoginScreen } from './LoginScreen';
+import { AuthCubit } from '../cubit/AuthCubit';
 import { fakeRouter, renderScreen } from './testing/renderScreen';
 
 const mockRouter = fakeRouter();
-const stubs = '../../../../config/utils/common_widgets/testing/';
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+const stubs = '@/config/utils/common_widgets/testing/';
+jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 jest.mock(
-  '../../../../config/utils/extensions/ContextColors',
+  '@/config/utils/extensions/ContextColors',
   () => require(stubs + 'themeStub').colorsModule,
 );
 jest.mock(
-  '../../../../config/utils/extensions/ContextText',
+  '@/config/utils/extensions/ContextText',
   () => require(stubs + 'themeStub').textModule,
 );
-jest.mock('../../../../config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
+jest.mock('@/config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
 
 type LoginAnswer = ReturnType<typeof left<Failure>> | ReturnType<typeof right<string>>;
 

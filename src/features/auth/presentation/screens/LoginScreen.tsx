@@ -18,31 +18,32 @@ import {
   useCubitListener,
   useCubitSelector,
   useCubitState,
-} from '../../../../config/core/bloc/CubitProvider';
-import { sl } from '../../../../config/core/injector/sl';
-import { useAppRouter } from '../../../../config/route/AppRouter';
-import { useScreenScale } from '../../../../config/theme/ScreenScale';
-import { AppToast } from '../../../../config/utils/AppToast';
-import { CommonButton } from '../../../../config/utils/common_widgets/CommonButton';
-import { CommonTextFormField } from '../../../../config/utils/common_widgets/CommonTextFormField';
-import { Form, useFormKey } from '../../../../config/utils/common_widgets/Form';
+} from '@/config/core/bloc/CubitProvider';
+import { sl } from '@/config/core/injector/sl';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppToast } from '@/config/utils/AppToast';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
 import {
   type TextController,
   useTextController,
-} from '../../../../config/utils/common_widgets/TextController';
-import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../config/utils/extensions/ContextText';
-import { openPrivacyPolicy } from '../../../../config/utils/openPrivacyPolicy';
-import { Validators } from '../../../../config/utils/validators';
-import { AuthCubit, AuthError, AuthLoading, Authenticated } from '../cubit/AuthCubit';
-import { PasswordCubit } from '../cubit/PasswordCubit';
+} from '@/config/utils/common_widgets/TextController';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
+import { openPrivacyPolicy } from '@/config/utils/openPrivacyPolicy';
+import { Validators } from '@/config/utils/validators';
+
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { validateLoginPassword } from './signInForms';
 import { useOwnedCubit } from './useOwnedCubit';
-import { interFont } from '../../../../config/theme/AppFonts';
+import { AuthCubit, AuthError, AuthLoading, Authenticated } from '../cubit/AuthCubit';
+import { PasswordCubit } from '../cubit/PasswordCubit';
 
-const logo = require('../../../../../assets/logo.png');
+const logo = require('@assets/logo.png');
 
 /** E-mail and password sign-in, with links to sign-up, the policies and the password reset. */
 export function LoginScreen() {

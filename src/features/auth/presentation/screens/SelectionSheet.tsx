@@ -10,13 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../config/utils/extensions/ContextText';
-import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
+import { interFont } from '@/config/theme/AppFonts';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
+
 import { ModalFrame } from './ModalFrame';
 import { SheetSearchField } from './SheetSearchField';
 import { filterOptions } from './signInForms';
-import { interFont } from '../../../../config/theme/AppFonts';
+
 
 export interface SelectionSheetProps {
   title: string;

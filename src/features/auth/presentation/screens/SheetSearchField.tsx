@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../config/utils/extensions/ContextText';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
 
 export interface SheetSearchFieldProps {
   value: string;

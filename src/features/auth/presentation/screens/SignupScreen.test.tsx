@@ -1,25 +1,26 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { left, right } from '../../../../config/core/either/Either';
-import { Failure } from '../../../../config/core/model/ApiResult';
-import { AppToast } from '../../../../config/utils/AppToast';
-import { SignUpCubit } from '../cubit/SignUpCubit';
+import { left, right } from '@/config/core/either/Either';
+import { Failure } from '@/config/core/model/ApiResult';
+import { AppToast } from '@/config/utils/AppToast';
+
 import { SignupScreen } from './SignupScreen';
+import { SignUpCubit } from '../cubit/SignUpCubit';
 import { fakeRouter, renderScreen } from './testing/renderScreen';
 
 const mockRouter = fakeRouter();
-const stubs = '../../../../config/utils/common_widgets/testing/';
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+const stubs = '@/config/utils/common_widgets/testing/';
+jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 jest.mock(
-  '../../../../config/utils/extensions/ContextColors',
+  '@/config/utils/extensions/ContextColors',
   () => require(stubs + 'themeStub').colorsModule,
 );
 jest.mock(
-  '../../../../config/utils/extensions/ContextText',
+  '@/config/utils/extensions/ContextText',
   () => require(stubs + 'themeStub').textModule,
 );
-jest.mock('../../../../config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
+jest.mock('@/config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
 jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => <View {...props} /> };

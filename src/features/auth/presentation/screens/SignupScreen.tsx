@@ -20,28 +20,29 @@ import {
   useCubit,
   useCubitListener,
   useCubitSelector,
-} from '../../../../config/core/bloc/CubitProvider';
-import { sl } from '../../../../config/core/injector/sl';
-import { useAppRouter } from '../../../../config/route/AppRouter';
-import { useScreenScale } from '../../../../config/theme/ScreenScale';
-import { AppToast } from '../../../../config/utils/AppToast';
-import { AppSearchBar } from '../../../../config/utils/common_widgets/AppSearchBar';
+} from '@/config/core/bloc/CubitProvider';
+import { sl } from '@/config/core/injector/sl';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppToast } from '@/config/utils/AppToast';
+import { AppSearchBar } from '@/config/utils/common_widgets/AppSearchBar';
 import {
   CommonButton,
   type MaterialIconName,
-} from '../../../../config/utils/common_widgets/CommonButton';
-import { CommonTextFormField } from '../../../../config/utils/common_widgets/CommonTextFormField';
-import { Form, useFormKey } from '../../../../config/utils/common_widgets/Form';
+} from '@/config/utils/common_widgets/CommonButton';
+import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
 import {
   type TextController,
   useControllerText,
   useTextController,
-} from '../../../../config/utils/common_widgets/TextController';
-import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
-import { debugLog } from '../../../../config/utils/debugLog';
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../config/utils/extensions/ContextText';
-import { SignUpCubit, SignUpFailure, SignUpLoading, SignUpSuccess } from '../cubit/SignUpCubit';
+} from '@/config/utils/common_widgets/TextController';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { debugLog } from '@/config/utils/debugLog';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
+
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { PreferenceChip } from './PreferenceChip';
 import { SelectionSheet } from './SelectionSheet';
@@ -58,7 +59,7 @@ import {
   verificationMessage,
 } from './signInForms';
 import { useOwnedCubit } from './useOwnedCubit';
-import { interFont } from '../../../../config/theme/AppFonts';
+import { SignUpCubit, SignUpFailure, SignUpLoading, SignUpSuccess } from '../cubit/SignUpCubit';
 
 const easeInOutCubic = Easing.inOut(Easing.cubic);
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);

@@ -1,15 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act } from '@testing-library/react-native';
 
-import { IsLoginCubit } from '../cubit/IsLoginCubit';
 import { SplashScreen } from './SplashScreen';
+import { IsLoginCubit } from '../cubit/IsLoginCubit';
 import { fakeRouter, renderScreen } from './testing/renderScreen';
 
 const mockRouter = fakeRouter();
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 jest.mock(
-  '../../../../config/theme/ScreenScale',
-  () => require('../../../../config/utils/common_widgets/testing/themeStub').scaleModule,
+  '@/config/theme/ScreenScale',
+  () => require('@/config/utils/common_widgets/testing/themeStub').scaleModule,
 );
 
 function loginCheck(hasToken: boolean) {

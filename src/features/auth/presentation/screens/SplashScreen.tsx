@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCubit } from '../../../../config/core/bloc/CubitProvider';
-import { useAppRouter } from '../../../../config/route/AppRouter';
-import { useScreenScale } from '../../../../config/theme/ScreenScale';
-import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
+import { useCubit } from '@/config/core/bloc/CubitProvider';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
+
 import { IsLoggedIn, IsLoggedOut, IsLoginCubit } from '../cubit/IsLoginCubit';
-import { interFont } from '../../../../config/theme/AppFonts';
 
 /** Wait between seeing the session check's result and leaving the splash screen. */
 const SPLASH_NAVIGATION_DELAY_MS = 1600;
@@ -16,7 +17,7 @@ const ENTRY_MS = 1400;
 const PULSE_MS = 4000;
 const LOGO_ASPECT = 2.5;
 
-const logo = require('../../../../../assets/logo.png');
+const logo = require('@assets/logo.png');
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const easeOutCubic = Easing.out(Easing.cubic);

@@ -1,4 +1,5 @@
-import { Failure, Success } from '../../../../config/core/model/ApiResult';
+import { Failure, Success } from '@/config/core/model/ApiResult';
+
 import {
   checkResetFields,
   findUserId,

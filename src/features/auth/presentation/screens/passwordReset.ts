@@ -1,5 +1,5 @@
-import { type ApiResult, Success } from '../../../../config/core/model/ApiResult';
-import { errorText } from '../../../../config/utils/errorText';
+import { type ApiResult, Success } from '@/config/core/model/ApiResult';
+import { errorText } from '@/config/utils/errorText';
 
 /** The four texts of the reset dialog, as typed. */
 export interface PasswordResetFields {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PlaceModel } from '../../../../config/core/model/PlaceModel';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+
 import { AiItineraryBanner } from './AiItineraryBanner';
 
 // The first render of the icon fonts and pages is slow on a loaded machine.
@@ -13,7 +14,7 @@ const mockRouter = {
   pop: jest.fn(),
   canPop: () => true,
 };
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 
 beforeEach(() => mockRouter.push.mockClear());
 

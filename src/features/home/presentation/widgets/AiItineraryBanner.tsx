@@ -3,14 +3,15 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../../../config/theme/AppFonts';
-import { PlaceModel } from '../../../../config/core/model/PlaceModel';
-import { useAppRouter } from '../../../../config/route/AppRouter';
-import { useScreenScale } from '../../../../config/theme/ScreenScale';
-import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { TRIP_COVER_PHOTOS } from '../../../trips/model/stockPhotos';
-import { customPlaceId } from '../../../trips/presentation/wizard/tripBody';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { TRIP_COVER_PHOTOS } from '@/features/trips/model/stockPhotos';
+import { customPlaceId } from '@/features/trips/presentation/wizard/tripBody';
+
 import { tripWizardRoute } from './CreateTripOverlay';
 
 /** The stock photo on the banner's right side. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PlaceModel } from '../../../../config/core/model/PlaceModel';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+
 import { CreateTripModalHost, showCreateTripModal } from './CreateTripOverlay';
 
 // The first render of the icon fonts and pages is slow on a loaded machine.

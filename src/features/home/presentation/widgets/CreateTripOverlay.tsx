@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { interFont } from '../../../../config/theme/AppFonts';
-import { PlaceModel } from '../../../../config/core/model/PlaceModel';
-import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
-import { debugLog } from '../../../../config/utils/debugLog';
-import { customPlaceId, customPlaceName } from '../../../trips/presentation/wizard/tripBody';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+import { interFont } from '@/config/theme/AppFonts';
+import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
+import { debugLog } from '@/config/utils/debugLog';
+import { customPlaceId, customPlaceName } from '@/features/trips/presentation/wizard/tripBody';
 
 export const tripWizardRoute = '/TripWizardScreen';
 const listDestinationRoute = '/ListDestination';

@@ -3,12 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../../../config/theme/AppFonts';
-import { useScreenScale } from '../../../../config/theme/ScreenScale';
-import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
-import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../config/utils/extensions/ContextText';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
 
 const pulseMs = 1500;
 const barWidth = 200;

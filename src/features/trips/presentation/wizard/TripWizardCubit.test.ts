@@ -1,12 +1,13 @@
-import { sl } from '../../../../config/core/injector/sl';
-import { Failure, Success, type ApiResult } from '../../../../config/core/model/ApiResult';
-import { PlaceModel } from '../../../../config/core/model/PlaceModel';
-import { ApiService } from '../../../../config/core/services/ApiService';
-import { GoogleMapsApiService } from '../../../../config/core/services/GoogleMapsApiService';
-import { GooglePlacesNewService } from '../../../../config/core/services/GooglePlacesNewService';
-import { captureDebugLog } from '../../../../config/utils/debugLog';
-import type { JsonMap } from '../../../../config/utils/json/jsonRead';
-import { AuthLocalDataSource } from '../../../auth/data/datasources/AuthLocalDataSource';
+import { sl } from '@/config/core/injector/sl';
+import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+import { ApiService } from '@/config/core/services/ApiService';
+import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
+import { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
+import { captureDebugLog } from '@/config/utils/debugLog';
+import type { JsonMap } from '@/config/utils/json/jsonRead';
+import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
+
 import { typedPlace } from './steps/DestinationStep';
 import { TripWizardCubit } from './TripWizardCubit';
 import { TripWizardState, TripWizardStatus } from './TripWizardState';

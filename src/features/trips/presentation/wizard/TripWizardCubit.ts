@@ -1,14 +1,16 @@
-import { Cubit } from '../../../../config/core/bloc/Cubit';
-import { sl } from '../../../../config/core/injector/sl';
-import { Success } from '../../../../config/core/model/ApiResult';
-import type { PlaceModel } from '../../../../config/core/model/PlaceModel';
-import { ApiService } from '../../../../config/core/services/ApiService';
-import { GoogleMapsApiService } from '../../../../config/core/services/GoogleMapsApiService';
-import { GooglePlacesNewService } from '../../../../config/core/services/GooglePlacesNewService';
-import { debugLog } from '../../../../config/utils/debugLog';
-import { isJsonMap, type JsonMap } from '../../../../config/utils/json/jsonRead';
-import { buildSettings } from '../../../../platform/appConfig';
-import { AuthLocalDataSource } from '../../../auth/data/datasources/AuthLocalDataSource';
+import { Cubit } from '@/config/core/bloc/Cubit';
+import { sl } from '@/config/core/injector/sl';
+import { Success } from '@/config/core/model/ApiResult';
+import type { PlaceModel } from '@/config/core/model/PlaceModel';
+import { ApiService } from '@/config/core/services/ApiService';
+import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
+import { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
+import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
+import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
+import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
+import { buildSettings } from '@/platform/appConfig';
+
 import {
   buildTripBody,
   customPlaceName,
@@ -17,7 +19,6 @@ import {
   placeIdOf,
 } from './tripBody';
 import { lastWizardStep, TripWizardState, TripWizardStatus } from './TripWizardState';
-import { errorText } from '../../../../config/utils/errorText';
 
 const reviewStep = 6;
 export const generatingStep = 7;

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { sl } from '../../../../config/core/injector/sl';
-import { Failure, Success, type ApiResult } from '../../../../config/core/model/ApiResult';
-import { PlaceModel } from '../../../../config/core/model/PlaceModel';
-import { ApiService } from '../../../../config/core/services/ApiService';
-import { GooglePlacesNewService } from '../../../../config/core/services/GooglePlacesNewService';
-import { AppToast, type AppToastNotice } from '../../../../config/utils/AppToast';
-import { captureDebugLog } from '../../../../config/utils/debugLog';
-import { AuthLocalDataSource } from '../../../auth/data/datasources/AuthLocalDataSource';
-import { TripData } from '../../model/TripData';
+import { sl } from '@/config/core/injector/sl';
+import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+import { ApiService } from '@/config/core/services/ApiService';
+import { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
+import { AppToast, type AppToastNotice } from '@/config/utils/AppToast';
+import { captureDebugLog } from '@/config/utils/debugLog';
+import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
+import { TripData } from '@/features/trips/model/TripData';
+
 import { TripWizardCubit } from './TripWizardCubit';
 import { TripWizardScreen } from './TripWizardScreen';
 
@@ -23,7 +24,7 @@ const mockRouter = {
   canPop: jest.fn(() => true),
   location: '/TripWizardScreen',
 };
-jest.mock('../../../../config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 
 const lisbon = new PlaceModel({
   name: 'Lisbon',

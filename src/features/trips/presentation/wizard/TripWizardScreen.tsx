@@ -7,16 +7,18 @@ import {
   useCubit,
   useCubitListener,
   useCubitSelector,
-} from '../../../../config/core/bloc/CubitProvider';
-import type { PlaceModel } from '../../../../config/core/model/PlaceModel';
-import { useAppRouter } from '../../../../config/route/AppRouter';
-import { useScreenScale } from '../../../../config/theme/ScreenScale';
-import { AppToast } from '../../../../config/utils/AppToast';
-import { USE_NATIVE_DRIVER } from '../../../../config/utils/common_widgets/nativeDriver';
-import { withAlpha } from '../../../../config/utils/common_widgets/withAlpha';
-import { debugLog } from '../../../../config/utils/debugLog';
-import { useContextColors } from '../../../../config/utils/extensions/ContextColors';
-import { TripData } from '../../model/TripData';
+} from '@/config/core/bloc/CubitProvider';
+import type { PlaceModel } from '@/config/core/model/PlaceModel';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppToast } from '@/config/utils/AppToast';
+import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { TripData } from '@/features/trips/model/TripData';
+
 import { GeneratingStep } from './GeneratingStep';
 import { BudgetStep } from './steps/BudgetStep';
 import { CollaboratorsStep } from './steps/CollaboratorsStep';
@@ -28,7 +30,6 @@ import { PartyStep } from './steps/PartyStep';
 import { ReviewStep } from './steps/ReviewStep';
 import { generatingStep, TripWizardCubit } from './TripWizardCubit';
 import { TripWizardStatus, type TripWizardState } from './TripWizardState';
-import { errorText } from '../../../../config/utils/errorText';
 
 /** Route of the trip details screen that a created trip opens in. */
 const tripDetailsRoute = '/TripDetailsScreen';

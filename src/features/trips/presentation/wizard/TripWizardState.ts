@@ -1,6 +1,6 @@
-import type { Equatable } from '../../../../config/core/bloc/equatable';
-import type { PlaceModel } from '../../../../config/core/model/PlaceModel';
-import type { JsonMap } from '../../../../config/utils/json/jsonRead';
+import type { Equatable } from '@/config/core/bloc/equatable';
+import type { PlaceModel } from '@/config/core/model/PlaceModel';
+import type { JsonMap } from '@/config/utils/json/jsonRead';
 
 /** What the wizard is doing. */
 export const TripWizardStatus = {

@@ -2,8 +2,9 @@
  * The trip body: the JSON object in which the app sends a whole trip to the backend, and the
  * destination rules of the wizard that feed it.
  */
-import type { PlaceModel } from '../../../../config/core/model/PlaceModel';
-import type { JsonMap } from '../../../../config/utils/json/jsonRead';
+import type { PlaceModel } from '@/config/core/model/PlaceModel';
+import type { JsonMap } from '@/config/utils/json/jsonRead';
+
 import type { TripWizardState } from './TripWizardState';
 
 /** Name and id of the built-in place that stands for "no destination chosen yet". */

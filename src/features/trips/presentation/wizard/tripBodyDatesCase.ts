@@ -1,5 +1,5 @@
-import { TripWizardState } from './TripWizardState';
 import { buildTripBody } from './tripBody';
+import { TripWizardState } from './TripWizardState';
 
 /**
  * The check behind the fixed-zone tripBody tests: each zone needs its own test environment, so

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Cubit } from '../../../../../config/core/bloc/Cubit';
-import { CubitProvider } from '../../../../../config/core/bloc/CubitProvider';
+import type { Cubit } from '@/config/core/bloc/Cubit';
+import { CubitProvider } from '@/config/core/bloc/CubitProvider';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },

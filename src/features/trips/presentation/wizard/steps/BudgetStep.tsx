@@ -4,13 +4,14 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
-import { interFont } from '../../../../../config/theme/AppFonts';
-import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { CommonTextFormField } from '../../../../../config/utils/common_widgets/CommonTextFormField';
-import { useTextController } from '../../../../../config/utils/common_widgets/TextController';
-import type { TripWizardState } from '../TripWizardState';
+import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { interFont } from '@/config/theme/AppFonts';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { useTextController } from '@/config/utils/common_widgets/TextController';
+
 import { TripWizardCubit } from '../TripWizardCubit';
+import type { TripWizardState } from '../TripWizardState';
 import {
   afterSliderChange,
   amountLabel,

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sl } from '../../../../../config/core/injector/sl';
-import { Failure, Success } from '../../../../../config/core/model/ApiResult';
-import { ApiService } from '../../../../../config/core/services/ApiService';
+import { sl } from '@/config/core/injector/sl';
+import { Failure, Success } from '@/config/core/model/ApiResult';
+import { ApiService } from '@/config/core/services/ApiService';
+
 import { CollaboratorsStep } from './CollaboratorsStep';
 import { renderStep } from './wizardTestUtils';
 

@@ -11,18 +11,19 @@ import {
   View,
 } from 'react-native';
 
-import { useCubit, useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
-import { sl } from '../../../../../config/core/injector/sl';
-import { Success } from '../../../../../config/core/model/ApiResult';
-import { ApiService } from '../../../../../config/core/services/ApiService';
-import { interFont } from '../../../../../config/theme/AppFonts';
-import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { debugLog } from '../../../../../config/utils/debugLog';
+import { useCubit, useCubitSelector } from '@/config/core/bloc/CubitProvider';
+import { sl } from '@/config/core/injector/sl';
+import { Success } from '@/config/core/model/ApiResult';
+import { ApiService } from '@/config/core/services/ApiService';
+import { interFont } from '@/config/theme/AppFonts';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
+
 import { TripWizardCubit } from '../TripWizardCubit';
 import { canInvite, filterUsers, readUserList, type UserRecord } from './collaboratorSearch';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
-import { errorText } from '../../../../../config/utils/errorText';
 
 /** Page 5 of the wizard: people to invite, by e-mail or picked from the app's users. */
 export function CollaboratorsStep() {

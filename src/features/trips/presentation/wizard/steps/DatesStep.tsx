@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
-import { interFont } from '../../../../../config/theme/AppFonts';
-import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
+import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { interFont } from '@/config/theme/AppFonts';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+
 import { TripWizardCubit } from '../TripWizardCubit';
 import {
   dayKind,

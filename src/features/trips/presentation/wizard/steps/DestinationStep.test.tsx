@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { left, right } from '../../../../../config/core/either/Either';
-import { sl } from '../../../../../config/core/injector/sl';
-import { Failure } from '../../../../../config/core/model/ApiResult';
-import { PlaceModel } from '../../../../../config/core/model/PlaceModel';
-import { GoogleMapsApiService } from '../../../../../config/core/services/GoogleMapsApiService';
-import { GooglePlacesNewService } from '../../../../../config/core/services/GooglePlacesNewService';
+import { left, right } from '@/config/core/either/Either';
+import { sl } from '@/config/core/injector/sl';
+import { Failure } from '@/config/core/model/ApiResult';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
+import { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
+
 import { TripWizardCubit } from '../TripWizardCubit';
 import { DestinationStep } from './DestinationStep';
 import { renderStep } from './wizardTestUtils';

@@ -13,23 +13,25 @@ import {
 } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
-import { sl } from '../../../../../config/core/injector/sl';
-import { PlaceModel } from '../../../../../config/core/model/PlaceModel';
-import { GoogleMapsApiService } from '../../../../../config/core/services/GoogleMapsApiService';
+import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { sl } from '@/config/core/injector/sl';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
 import {
   GooglePlacesNewService,
   withPlacesKey,
-} from '../../../../../config/core/services/GooglePlacesNewService';
-import { interFont } from '../../../../../config/theme/AppFonts';
-import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { CommonTextFormField } from '../../../../../config/utils/common_widgets/CommonTextFormField';
-import { Form, useFormKey } from '../../../../../config/utils/common_widgets/Form';
+} from '@/config/core/services/GooglePlacesNewService';
+import { interFont } from '@/config/theme/AppFonts';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
 import {
   useControllerText,
   useTextController,
-} from '../../../../../config/utils/common_widgets/TextController';
-import { debugLog } from '../../../../../config/utils/debugLog';
+} from '@/config/utils/common_widgets/TextController';
+import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
+
 import { customPlaceName, isCustomPlace, typedPlaceId } from '../tripBody';
 import { TripWizardCubit } from '../TripWizardCubit';
 import {
@@ -43,7 +45,6 @@ import {
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';
 import { type PlaceSearch, useDebouncedPlaceSearch } from './useDebouncedPlaceSearch';
-import { errorText } from '../../../../../config/utils/errorText';
 
 const MAX_SUGGESTIONS = 5;
 const NEARBY_PAGE_SIZE = 8;

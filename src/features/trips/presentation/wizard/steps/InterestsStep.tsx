@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useCubit, useCubitSelector } from '../../../../../config/core/bloc/CubitProvider';
-import { interFont } from '../../../../../config/theme/AppFonts';
-import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
+import { useCubit, useCubitSelector } from '@/config/core/bloc/CubitProvider';
+import { interFont } from '@/config/theme/AppFonts';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+
 import { TripWizardCubit } from '../TripWizardCubit';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
 import { useStepTheme, withOpacity } from './stepTheme';

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { CubitProvider } from '../../../../../config/core/bloc/CubitProvider';
-import type { JsonMap } from '../../../../../config/utils/json/jsonRead';
+import { CubitProvider } from '@/config/core/bloc/CubitProvider';
+import type { JsonMap } from '@/config/utils/json/jsonRead';
+
 import { TripWizardCubit } from '../TripWizardCubit';
 import { TripWizardState, TripWizardStatus } from '../TripWizardState';
 import { ItineraryResultStep } from './ItineraryResultStep';

@@ -2,15 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../../../../config/theme/AppFonts';
-import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
-import { useScreenScale } from '../../../../../config/theme/ScreenScale';
-import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { withAlpha } from '../../../../../config/utils/common_widgets/withAlpha';
-import { useContextColors } from '../../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../../config/utils/extensions/ContextText';
-import { TripWizardStatus } from '../TripWizardState';
+import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
+
 import { TripWizardCubit } from '../TripWizardCubit';
+import { TripWizardStatus } from '../TripWizardState';
 import {
   categoryStyle,
   dollars,

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CubitProvider } from '../../../../../config/core/bloc/CubitProvider';
-import { PlaceModel } from '../../../../../config/core/model/PlaceModel';
+import { CubitProvider } from '@/config/core/bloc/CubitProvider';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+
 import { TripWizardCubit } from '../TripWizardCubit';
 import { ReviewStep } from './ReviewStep';
 

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../../../../config/theme/AppFonts';
-import { useCubit, useCubitState } from '../../../../../config/core/bloc/CubitProvider';
-import { useScreenScale } from '../../../../../config/theme/ScreenScale';
-import { CommonButton } from '../../../../../config/utils/common_widgets/CommonButton';
-import { withAlpha } from '../../../../../config/utils/common_widgets/withAlpha';
-import { useContextColors } from '../../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../../config/utils/extensions/ContextText';
+import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { interFont } from '@/config/theme/AppFonts';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
+
 import { TripWizardCubit } from '../TripWizardCubit';
 import {
   collaboratorsText,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '../../../../../config/theme/AppFonts';
+import { interFont } from '@/config/theme/AppFonts';
+
 import { useStepTheme } from './stepTheme';
 
 /** The column every input page of the wizard stands in: 24 of horizontal margin. */

@@ -3,8 +3,8 @@
  * a tap changes the chosen range and how the range's length reads. Weeks begin on Monday; days
  * are local midnights.
  */
-import { dayCount } from '../../../../../config/utils/json/dayCount';
-import { MONTH_NAMES } from '../../../../../config/utils/monthNames';
+import { dayCount } from '@/config/utils/json/dayCount';
+import { MONTH_NAMES } from '@/config/utils/monthNames';
 
 export const WEEKDAY_LABELS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'] as const;
 

@@ -2,7 +2,8 @@
  * The generated itinerary as the result page reads it. Reading is tolerant: a value of another
  * kind than expected takes the default, so an odd reply never breaks the page.
  */
-import { isJsonMap, type JsonMap } from '../../../../../config/utils/json/jsonRead';
+import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
+
 import { wholeAmount } from './reviewTexts';
 
 export interface ResultActivity {

@@ -1,4 +1,5 @@
-import { PlaceModel } from '../../../../../config/core/model/PlaceModel';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+
 import { TripWizardState, type TripWizardFields } from '../TripWizardState';
 import {
   getBudgetText,

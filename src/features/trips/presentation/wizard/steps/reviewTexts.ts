@@ -1,7 +1,8 @@
 /** Texts of the wizard's review page, worked out from the wizard state. */
+import { MONTH_NAMES } from '@/config/utils/monthNames';
+
 import { customPlaceName, withoutTripToPrefix } from '../tripBody';
 import type { TripWizardState } from '../TripWizardState';
-import { MONTH_NAMES } from '../../../../../config/utils/monthNames';
 
 const PARTY_TITLES: Record<string, string> = {
   solo: 'Only Me',

@@ -1,7 +1,7 @@
-import { useScreenScale } from '../../../../../config/theme/ScreenScale';
-import { withAlpha } from '../../../../../config/utils/common_widgets/withAlpha';
-import { useContextColors } from '../../../../../config/utils/extensions/ContextColors';
-import { useContextText } from '../../../../../config/utils/extensions/ContextText';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { useContextText } from '@/config/utils/extensions/ContextText';
 
 /** On-primary is white in both modes. */
 const ON_PRIMARY = '#FFFFFF';

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { CubitProvider } from '../../../../../config/core/bloc/CubitProvider';
+import { CubitProvider } from '@/config/core/bloc/CubitProvider';
+
 import { TripWizardCubit } from '../TripWizardCubit';
 
 /** Renders one wizard page under a fresh state holder; answers both. */
