@@ -3,11 +3,13 @@
  * build at "/"), Debian's chromium through playwright-core at 360 × 640, a log of the requests
  * the backend saw, console errors, seeding helpers and screenshots.
  */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
 import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
 import { readEnvFile } from '../local-backend/src/lib/envFile';
 import { buildServer, type SeenRequest } from '../local-backend/src/server';
 import { tripBody } from '../local-backend/test/helpers';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startE2e, type E2e } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/backend';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { MONTH_NAMES } from '../src/config/utils/monthNames';
+
 import { e2eKeys, startE2e, type E2e } from './harness';
+import { MONTH_NAMES } from '../src/config/utils/monthNames';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/wizardcore';
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Sessions } from './lib/auth';
 import type { Db } from './lib/db';
 

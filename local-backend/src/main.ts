@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { buildServer } from './server';
 import { readSettings } from './settings';
 

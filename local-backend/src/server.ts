@@ -1,8 +1,10 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
 import type { AppContext } from './context';
 import { Sessions, sessionSchema } from './lib/auth';
 import { openDatabase, type Db } from './lib/db';
@@ -16,8 +18,8 @@ import { registerUserRoutes, usersSchema } from './routes/users';
 import { registerAiRoutes } from './services/ai';
 import { registerMapsRoutes } from './services/maps';
 import { registerMediaRoutes } from './services/media';
-import { registerRoutingRoutes } from './services/routing';
 import { registerPlacesRoutes } from './services/places';
+import { registerRoutingRoutes } from './services/routing';
 import { registerSiteRoutes } from './services/site';
 
 export interface ServerOptions {

@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { readEnvFile } from './lib/envFile';
 import type { ServerOptions } from './server';
 

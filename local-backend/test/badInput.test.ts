@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { testApi, tripBody, type TestApi } from './helpers';
 
 void describe('bad input', () => {

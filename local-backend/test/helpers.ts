@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+
 import { buildServer, type ServerOptions } from '../src/server';
 
 export const KEYS = { googleKey: 'test-google-key', aiKey: 'test-ai-key' };

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { ATTRACTIONS, toMinutes } from '../src/services/catalogue';
+
 import { decodePolyline, KEYS, testApi, type TestApi } from './helpers';
+import { ATTRACTIONS, toMinutes } from '../src/services/catalogue';
 
 void describe('stand-in services', () => {
   let api: TestApi;

@@ -1,12 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
 import { originOf, type AppContext } from '../context';
+import { findTrip, tripAccess } from './trips';
 import { badRequest, forbidden, HttpError, notFound } from '../lib/errors';
 import { boundaryOf, parseMultipart, type FormPart } from '../lib/multipart';
 import { CONTENT_TYPES } from '../lib/staticSite';
-import { findTrip, tripAccess } from './trips';
 
 export const filesSchema = `
 CREATE TABLE IF NOT EXISTS files (

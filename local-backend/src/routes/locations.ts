@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { originOf } from '../context';
 import { badRequest } from '../lib/errors';
 import {

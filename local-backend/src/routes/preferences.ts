@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context';
 import { readDoc } from '../lib/db';
 import { badRequest, forbidden, notFound } from '../lib/errors';

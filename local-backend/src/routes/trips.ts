@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { originOf, type AppContext } from '../context';
+import { findUser } from './users';
 import { readDoc } from '../lib/db';
 import { forbidden, notFound } from '../lib/errors';
 import { newId } from '../lib/ids';
 import { cityForDestination } from '../services/catalogue';
 import { buildItinerary } from '../services/itinerary';
 import { mediaPath } from '../services/media';
-import { findUser } from './users';
 
 export const tripsSchema = `
 CREATE TABLE IF NOT EXISTS trips (

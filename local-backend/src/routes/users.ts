@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context';
 import { Sessions, hashPassword, verifyPassword } from '../lib/auth';
 import { readDoc } from '../lib/db';

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+
 import { originOf, type AppContext } from '../context';
-import { keyMatches } from './keys';
 import { buildItinerary } from './itinerary';
+import { keyMatches } from './keys';
 
 const text = { type: 'string', maxLength: 2000 } as const;
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { originOf, type AppContext } from '../context';
 import {
   addressOf,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { coloursFor, gradientPng } from '../lib/png';
 
 const cache = new Map<string, Buffer>();

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { originOf, type AppContext } from '../context';
 import {
   addressOf,

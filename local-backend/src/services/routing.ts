@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { encodePolyline, routeThrough, type LatLng } from './geo';
 
 const MAX_STOPS = 100;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { originOf } from '../context';
 import { mediaPath } from './media';
 
