@@ -1,3 +1,4 @@
+import type { AppLocation } from '@/config/route/routePaths';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -32,10 +33,10 @@ function CounterPage({ name }: { name: string }) {
       <Pressable accessibilityRole="button" onPress={() => setCount((n) => n + 1)}>
         <Text>Add</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => router.push('/Second')}>
+      <Pressable accessibilityRole="button" onPress={() => router.push('/Second' as AppLocation)}>
         <Text>Open second</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => router.push('/Nowhere')}>
+      <Pressable accessibilityRole="button" onPress={() => router.push('/Nowhere' as AppLocation)}>
         <Text>Open nowhere</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => router.go('/LoginScreen')}>

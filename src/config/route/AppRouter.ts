@@ -2,6 +2,7 @@ import { createContext, createElement, useContext, type ReactElement, type React
 
 import { noBrowserHistory, type BrowserHistory } from './BrowserHistoryTypes';
 import { parseLocation } from './location';
+import type { AppLocation } from './routePaths';
 import { debugLog } from '../utils/debugLog';
 
 /** What a page is built from: its location, its route arguments and the navigation's extra object. */
@@ -38,11 +39,11 @@ export interface Listenable {
 /** Navigation by path, with at most one extra object. */
 export interface AppNavigation {
   /** Opens `location` on top of the current page. */
-  push(location: string, extra?: unknown): void;
+  push(location: AppLocation, extra?: unknown): void;
   /** Opens `location` in place of every page. */
-  go(location: string, extra?: unknown): void;
+  go(location: AppLocation, extra?: unknown): void;
   /** Opens `location` in place of the current page. */
-  replace(location: string, extra?: unknown): void;
+  replace(location: AppLocation, extra?: unknown): void;
   /** Closes the current page when there is one below it. */
   pop(): void;
   canPop(): boolean;

@@ -7,9 +7,10 @@ import { TripWizardScreen } from '@/features/trips/presentation/wizard/TripWizar
 import type { AppRoute } from './AppRouter';
 import { placeFor, RECORD_ERROR_TEXTS } from './recordResolutions';
 import { recordRoute } from './recordRoute';
+import { AppRoutes, type RoutePath } from './routePaths';
 
 /** A route whose screen takes no arguments. */
-const plain = (path: string, build: AppRoute['build']): AppRoute => ({ path, build });
+const plain = (path: RoutePath, build: AppRoute['build']): AppRoute => ({ path, build });
 
 /**
  * Every screen's route, one row per path ("/" followed by the screen's class name). A location
@@ -18,13 +19,13 @@ const plain = (path: string, build: AppRoute['build']): AppRoute => ({ path, bui
  * `triesRouteArguments: false` for articles) and its text from `RECORD_ERROR_TEXTS`.
  */
 export const appRoutes: readonly AppRoute[] = [
-  plain('/', () => <SplashScreen />),
-  plain('/LoginScreen', () => <LoginScreen />),
+  plain(AppRoutes.splash, () => <SplashScreen />),
+  plain(AppRoutes.loginScreen, () => <LoginScreen />),
   // The sign-up screen owns a fresh SignUpCubit, closed when the page goes away.
-  plain('/SignupScreen', () => <SignupRoute />),
-  plain('/BoardingScreens', () => <BoardingScreens />),
+  plain(AppRoutes.signupScreen, () => <SignupRoute />),
+  plain(AppRoutes.boardingScreens, () => <BoardingScreens />),
   recordRoute(
-    '/TripWizardScreen',
+    AppRoutes.tripWizardScreen,
     placeFor('TripWizardScreen'),
     RECORD_ERROR_TEXTS.destination,
     (place) => <TripWizardScreen place={place} />,

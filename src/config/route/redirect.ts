@@ -4,31 +4,37 @@ import {
   type AuthState,
 } from '@/features/auth/presentation/cubit/AuthState';
 
+import { AppRoutes, type RoutePath } from './routePaths';
 import { debugLog } from '../utils/debugLog';
 
+
 /** Routes open to a signed-out user. */
-export const _publicRoutes: readonly string[] = [
-  '/',
-  '/LoginScreen',
-  '/SignupScreen',
-  '/BoardingScreens',
-  '/TermsAndConditionsScreen',
-  '/HomeBottomBar',
-  '/SearchScreen',
-  '/ListDestination',
-  '/DestinationDetailsScreen',
-  '/ListPublicTrips',
-  '/ListArticle',
-  '/BlogDetail',
-  '/TripDetailsScreen',
-  '/TripWizardScreen',
+export const _publicRoutes: readonly RoutePath[] = [
+  AppRoutes.splash,
+  AppRoutes.loginScreen,
+  AppRoutes.signupScreen,
+  AppRoutes.boardingScreens,
+  AppRoutes.termsAndConditionsScreen,
+  AppRoutes.homeBottomBar,
+  AppRoutes.searchScreen,
+  AppRoutes.listDestination,
+  AppRoutes.destinationDetailsScreen,
+  AppRoutes.listPublicTrips,
+  AppRoutes.listArticle,
+  AppRoutes.blogDetail,
+  AppRoutes.tripDetailsScreen,
+  AppRoutes.tripWizardScreen,
 ];
 
 /** Sign-in screens that a signed-in user is sent away from. */
-const SIGN_IN_ROUTES: readonly string[] = ['/LoginScreen', '/SignupScreen', '/BoardingScreens'];
+const SIGN_IN_ROUTES: readonly string[] = [
+  AppRoutes.loginScreen,
+  AppRoutes.signupScreen,
+  AppRoutes.boardingScreens,
+];
 
-export const HOME_ROUTE = '/HomeBottomBar';
-export const LOGIN_ROUTE = '/LoginScreen';
+export const HOME_ROUTE = AppRoutes.homeBottomBar;
+export const LOGIN_ROUTE = AppRoutes.loginScreen;
 
 /**
  * Whether `location` (query included) is open without sign-in: "/" exactly, or beginning with
@@ -36,7 +42,7 @@ export const LOGIN_ROUTE = '/LoginScreen';
  */
 export function isPublicLocation(location: string): boolean {
   return _publicRoutes.some((route) =>
-    route === '/' ? location === '/' : location.startsWith(route),
+    route === AppRoutes.splash ? location === AppRoutes.splash : location.startsWith(route),
   );
 }
 

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppRouter } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
 import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
@@ -49,7 +50,7 @@ export function BoardingScreens() {
 
   const nextPage = () => {
     if (pager.page < lastIndex) pager.animateToPage(pager.page + 1, PAGE_ANIMATION_MS);
-    else router.go('/HomeBottomBar');
+    else router.go(AppRoutes.homeBottomBar);
   };
   const skipToEnd = () => pager.animateToPage(lastIndex, PAGE_ANIMATION_MS);
   const pagerX = pager.position;

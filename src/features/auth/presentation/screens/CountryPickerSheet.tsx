@@ -7,8 +7,8 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
 
 import { allCountries, type Country, searchCountries } from './countryList';
-import { ModalFrame } from './ModalFrame';
-import { SheetSearchField } from './SheetSearchField';
+import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
+import { SheetSearchField } from '@/config/utils/common_widgets/SheetSearchField';
 
 export interface CountryPickerSheetProps {
   /** Called with the tapped country; the sheet then closes. */

@@ -16,7 +16,7 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 
-import { ModalFrame } from './ModalFrame';
+import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import {
   checkResetFields,
   type PasswordResetServices,

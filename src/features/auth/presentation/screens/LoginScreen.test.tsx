@@ -12,7 +12,7 @@ import { buildSettings } from '@/platform/appConfig';
 
 import { LoginScreen } from './LoginScreen';
 import { AuthCubit } from '../cubit/AuthCubit';
-import { fakeRouter, renderScreen } from './testing/renderScreen';
+import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 
 const mockRouter = fakeRouter();
 const stubs = '@/config/utils/common_widgets/testing/';

@@ -21,6 +21,7 @@ import {
 } from '@/config/core/bloc/CubitProvider';
 import { sl } from '@/config/core/injector/sl';
 import { useAppRouter } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
 import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppToast } from '@/config/utils/AppToast';
@@ -39,7 +40,7 @@ import { Validators } from '@/config/utils/validators';
 
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { validateLoginPassword } from './signInForms';
-import { useOwnedCubit } from './useOwnedCubit';
+import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { AuthCubit, AuthError, AuthLoading, Authenticated } from '../cubit/AuthCubit';
 import { PasswordCubit } from '../cubit/PasswordCubit';
 
@@ -62,7 +63,7 @@ export function LoginScreen() {
 
   useCubitListener(authCubit, (state) => {
     if (state instanceof Authenticated) {
-      router.go('/HomeBottomBar');
+      router.go(AppRoutes.homeBottomBar);
       AppToast.success('Login Successful');
     } else if (state instanceof AuthError) {
       AppToast.error(state.message);
@@ -205,7 +206,7 @@ export function LoginScreen() {
             •
           </Text>
           <Text
-            onPress={() => router.push('/TermsAndConditionsScreen')}
+            onPress={() => router.push(AppRoutes.termsAndConditionsScreen)}
             accessibilityRole="link"
             style={[textStyles.bodySmall, styles.link, { color: colors.onSurfaceVariant }]}
           >
@@ -217,7 +218,7 @@ export function LoginScreen() {
             Don&apos;t have an account?
           </Text>
           <Pressable
-            onPress={() => router.push('/SignupScreen')}
+            onPress={() => router.push(AppRoutes.signupScreen)}
             accessibilityRole="button"
             hitSlop={6}
             style={styles.signupButton}

@@ -7,7 +7,7 @@ import { AppToast } from '@/config/utils/AppToast';
 
 import { SignupScreen } from './SignupScreen';
 import { SignUpCubit } from '../cubit/SignUpCubit';
-import { fakeRouter, renderScreen } from './testing/renderScreen';
+import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 
 const mockRouter = fakeRouter();
 const stubs = '@/config/utils/common_widgets/testing/';

@@ -23,6 +23,7 @@ import {
 } from '@/config/core/bloc/CubitProvider';
 import { sl } from '@/config/core/injector/sl';
 import { useAppRouter } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
 import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppToast } from '@/config/utils/AppToast';
@@ -45,7 +46,7 @@ import { useContextText } from '@/config/utils/extensions/ContextText';
 
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { PreferenceChip } from './PreferenceChip';
-import { SelectionSheet } from './SelectionSheet';
+import { SelectionSheet } from '@/config/utils/common_widgets/SelectionSheet';
 import {
   CURRENCY_OPTIONS,
   LANGUAGE_OPTIONS,
@@ -58,7 +59,7 @@ import {
   validateSignupPassword,
   verificationMessage,
 } from './signInForms';
-import { useOwnedCubit } from './useOwnedCubit';
+import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { SignUpCubit, SignUpFailure, SignUpLoading, SignUpSuccess } from '../cubit/SignUpCubit';
 
 const easeInOutCubic = Easing.inOut(Easing.cubic);
@@ -144,7 +145,7 @@ export function SignupScreen() {
     } else if (router.canPop()) {
       router.pop();
     } else {
-      router.go('/LoginScreen');
+      router.go(AppRoutes.loginScreen);
     }
   };
 
@@ -458,7 +459,7 @@ export function SignupScreen() {
         {verificationMessage(email)}
       </Text>
       <View style={{ height: scale.h(36) }} />
-      <CommonButton text="Go to Login" icon="login" onPressed={() => router.go('/LoginScreen')} />
+      <CommonButton text="Go to Login" icon="login" onPressed={() => router.go(AppRoutes.loginScreen)} />
     </View>
   );
 

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { SplashScreen } from './SplashScreen';
 import { IsLoginCubit } from '../cubit/IsLoginCubit';
-import { fakeRouter, renderScreen } from './testing/renderScreen';
+import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 
 const mockRouter = fakeRouter();
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));

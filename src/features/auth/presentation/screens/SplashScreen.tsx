@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/config/core/bloc/CubitProvider';
 import { useAppRouter } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
 import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
@@ -86,7 +87,7 @@ export function SplashScreen() {
       if (hasNavigated) return;
       hasNavigated = true;
       timer = setTimeout(() => {
-        routerRef.current.go(state instanceof IsLoggedIn ? '/HomeBottomBar' : '/BoardingScreens');
+        routerRef.current.go(state instanceof IsLoggedIn ? AppRoutes.homeBottomBar : AppRoutes.boardingScreens);
       }, SPLASH_NAVIGATION_DELAY_MS);
     };
     const onState = (state: unknown) => {

@@ -14,14 +14,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PlaceModel } from '@/config/core/model/PlaceModel';
+import { AppRoutes } from '@/config/route/routePaths';
 import { interFont } from '@/config/theme/AppFonts';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 import { debugLog } from '@/config/utils/debugLog';
 import { customPlaceId, customPlaceName } from '@/features/trips/presentation/wizard/tripBody';
 
-export const tripWizardRoute = '/TripWizardScreen';
-const listDestinationRoute = '/ListDestination';
-const listPublicTripsRoute = '/ListPublicTrips';
+export const tripWizardRoute = AppRoutes.tripWizardScreen;
+const listDestinationRoute = AppRoutes.listDestination;
+const listPublicTripsRoute = AppRoutes.listPublicTrips;
 /** Tab of the home shell that shows the destinations directory. */
 const destinationsTab = 1;
 const transitionMs = 220;

@@ -10,6 +10,7 @@ import {
 } from '@/config/core/bloc/CubitProvider';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { useAppRouter } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppToast } from '@/config/utils/AppToast';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
@@ -32,9 +33,9 @@ import { generatingStep, TripWizardCubit } from './TripWizardCubit';
 import { TripWizardStatus, type TripWizardState } from './TripWizardState';
 
 /** Route of the trip details screen that a created trip opens in. */
-const tripDetailsRoute = '/TripDetailsScreen';
+const tripDetailsRoute = AppRoutes.tripDetailsScreen;
 /** Where a wizard opened without a screen below it goes when it closes. */
-const homeRoute = '/HomeBottomBar';
+const homeRoute = AppRoutes.homeBottomBar;
 const pageTransitionMs = 300;
 /** Pages counted by the progress bar: the input pages and the review. */
 const progressPages = 7;

@@ -17,7 +17,7 @@ import { useContextText } from '@/config/utils/extensions/ContextText';
 
 import { ModalFrame } from './ModalFrame';
 import { SheetSearchField } from './SheetSearchField';
-import { filterOptions } from './signInForms';
+import { filterOptions } from '@/features/auth/presentation/screens/signInForms';
 
 
 export interface SelectionSheetProps {

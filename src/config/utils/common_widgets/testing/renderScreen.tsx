@@ -1,22 +1,35 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Cubit } from '@/config/core/bloc/Cubit';
 import { CubitProvider } from '@/config/core/bloc/CubitProvider';
+import { AppTheme } from '@/config/theme/AppTheme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen at 360 × 640 under the given state holders. */
-export function renderScreen(screen: ReactElement, cubits: readonly object[] = []) {
+export interface RenderScreenOptions {
+  /** Draws in the dark theme instead of the light one. */
+  dark?: boolean;
+}
+
+/** Renders a screen at 360 × 640 in the app's theme under the given state holders. */
+export function renderScreen(
+  screen: ReactElement,
+  cubits: readonly object[] = [],
+  { dark = false }: RenderScreenOptions = {},
+) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <CubitProvider cubits={cubits as unknown as readonly Cubit<unknown>[]}>
-        {screen}
-      </CubitProvider>
+      <PaperProvider theme={dark ? AppTheme.dark : AppTheme.light}>
+        <CubitProvider cubits={cubits as unknown as readonly Cubit<unknown>[]}>
+          {screen}
+        </CubitProvider>
+      </PaperProvider>
     </SafeAreaProvider>,
   );
 }

@@ -1,0 +1,68 @@
+/** Mean equatorial radius used by the device-location service's distance, in metres. */
+const EARTH_RADIUS_M = 6_378_137;
+const RAD = Math.PI / 180;
+
+const finiteOrZero = (n: number): number => (Number.isFinite(n) ? n : 0);
+
+/**
+ * A geographic coordinate in degrees. The latitude is clamped to −90 … 90 and a longitude outside
+ * −180 (included) … 180 (excluded) is brought back by whole turns of 360; a value that is not a
+ * finite number reads as 0, so no position ever carries NaN.
+ */
+export class GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+
+  constructor(latitude: number, longitude: number) {
+    const lat = finiteOrZero(latitude);
+    const lng = finiteOrZero(longitude);
+    this.latitude = lat < -90 ? -90 : lat > 90 ? 90 : lat;
+    // Values already in range are kept bit for bit.
+    this.longitude = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+  }
+}
+
+/** The device position as the device-location service gives it; only these two fields are read. */
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/**
+ * Great-circle (haversine) distance in metres on a sphere of radius 6,378,137 m, as the
+ * device-location service measures it.
+ */
+export function distanceBetween(
+  fromLatitude: number,
+  fromLongitude: number,
+  toLatitude: number,
+  toLongitude: number,
+): number {
+  const phi1 = fromLatitude * RAD;
+  const phi2 = toLatitude * RAD;
+  const sinDPhi = Math.sin((phi2 - phi1) / 2);
+  const sinDLambda = Math.sin(((toLongitude - fromLongitude) * RAD) / 2);
+  const a = sinDPhi * sinDPhi + sinDLambda * sinDLambda * Math.cos(phi1) * Math.cos(phi2);
+  // Rounding can push `a` a hair past 1 for antipodal points.
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, Math.max(0, a))));
+}
+
+/**
+ * The shortest decimal text that reads back to `n`, never in exponent form ("1e-7" is written
+ * "0.0000001"), for coordinates placed into addresses. Integral values have no fraction ("2").
+ */
+export function decimalText(n: number): string {
+  const text = String(n);
+  const e = text.indexOf('e');
+  if (e < 0) return text;
+  const sign = text.startsWith('-') ? '-' : '';
+  const mantissa = text.slice(sign.length, e);
+  const exponent = Number(text.slice(e + 1));
+  const dot = mantissa.indexOf('.');
+  const whole = dot < 0 ? mantissa : mantissa.slice(0, dot);
+  const digits = dot < 0 ? mantissa : whole + mantissa.slice(dot + 1);
+  const point = whole.length + exponent;
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
