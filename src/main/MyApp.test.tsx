@@ -1,8 +1,9 @@
-import type { AppLocation } from '@/config/route/routePaths';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+
+import type { AppLocation } from '@/config/route/routePaths';
 
 import { MyApp } from './MyApp';
 import { left, right } from '../config/core/either/Either';

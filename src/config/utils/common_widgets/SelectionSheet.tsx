@@ -14,10 +14,10 @@ import { interFont } from '@/config/theme/AppFonts';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
+import { filterOptions } from '@/features/auth/presentation/screens/signInForms';
 
 import { ModalFrame } from './ModalFrame';
 import { SheetSearchField } from './SheetSearchField';
-import { filterOptions } from '@/features/auth/presentation/screens/signInForms';
 
 
 export interface SelectionSheetProps {

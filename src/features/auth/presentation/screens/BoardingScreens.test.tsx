@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BoardingScreens } from './BoardingScreens';
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
+
+import { BoardingScreens } from './BoardingScreens';
 
 const mockRouter = fakeRouter();
 const stubs = '@/config/utils/common_widgets/testing/';

@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '@/config/theme/AppFonts';
+import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
+import { SheetSearchField } from '@/config/utils/common_widgets/SheetSearchField';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
 
 import { allCountries, type Country, searchCountries } from './countryList';
-import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
-import { SheetSearchField } from '@/config/utils/common_widgets/SheetSearchField';
 
 export interface CountryPickerSheetProps {
   /** Called with the tapped country; the sheet then closes. */

@@ -11,12 +11,12 @@ import {
   CommonTextFormField,
   type CommonTextFormFieldProps,
 } from '@/config/utils/common_widgets/CommonTextFormField';
+import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 
-import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import {
   checkResetFields,
   type PasswordResetServices,

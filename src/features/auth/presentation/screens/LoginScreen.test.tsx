@@ -7,12 +7,12 @@ import { sl } from '@/config/core/injector/sl';
 import { Failure, Success } from '@/config/core/model/ApiResult';
 import { ApiService } from '@/config/core/services/ApiService';
 import { AppToast } from '@/config/utils/AppToast';
+import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { buildSettings } from '@/platform/appConfig';
 
 import { LoginScreen } from './LoginScreen';
 import { AuthCubit } from '../cubit/AuthCubit';
-import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 
 const mockRouter = fakeRouter();
 const stubs = '@/config/utils/common_widgets/testing/';

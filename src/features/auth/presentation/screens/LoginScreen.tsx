@@ -19,6 +19,7 @@ import {
   useCubitSelector,
   useCubitState,
 } from '@/config/core/bloc/CubitProvider';
+import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { sl } from '@/config/core/injector/sl';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
@@ -40,7 +41,6 @@ import { Validators } from '@/config/utils/validators';
 
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { validateLoginPassword } from './signInForms';
-import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { AuthCubit, AuthError, AuthLoading, Authenticated } from '../cubit/AuthCubit';
 import { PasswordCubit } from '../cubit/PasswordCubit';
 

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { left, right } from '@/config/core/either/Either';
 import { Failure } from '@/config/core/model/ApiResult';
 import { AppToast } from '@/config/utils/AppToast';
+import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 
 import { SignupScreen } from './SignupScreen';
 import { SignUpCubit } from '../cubit/SignUpCubit';
-import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 
 const mockRouter = fakeRouter();
 const stubs = '@/config/utils/common_widgets/testing/';

@@ -21,6 +21,7 @@ import {
   useCubitListener,
   useCubitSelector,
 } from '@/config/core/bloc/CubitProvider';
+import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { sl } from '@/config/core/injector/sl';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
@@ -34,6 +35,7 @@ import {
 } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
+import { SelectionSheet } from '@/config/utils/common_widgets/SelectionSheet';
 import {
   type TextController,
   useControllerText,
@@ -46,7 +48,6 @@ import { useContextText } from '@/config/utils/extensions/ContextText';
 
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { PreferenceChip } from './PreferenceChip';
-import { SelectionSheet } from '@/config/utils/common_widgets/SelectionSheet';
 import {
   CURRENCY_OPTIONS,
   LANGUAGE_OPTIONS,
@@ -59,7 +60,6 @@ import {
   validateSignupPassword,
   verificationMessage,
 } from './signInForms';
-import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { SignUpCubit, SignUpFailure, SignUpLoading, SignUpSuccess } from '../cubit/SignUpCubit';
 
 const easeInOutCubic = Easing.inOut(Easing.cubic);

@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act } from '@testing-library/react-native';
 
+import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
+
 import { SplashScreen } from './SplashScreen';
 import { IsLoginCubit } from '../cubit/IsLoginCubit';
-import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 
 const mockRouter = fakeRouter();
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
