@@ -9,6 +9,7 @@ import type { AppContext } from './context';
 import { Sessions, sessionSchema } from './lib/auth';
 import { openDatabase, type Db } from './lib/db';
 import { HttpError } from './lib/errors';
+import { isNestedDeeperThan, MAX_BODY_DEPTH } from './lib/jsonDepth';
 import { registerStaticSite } from './lib/staticSite';
 import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
 import { registerLocationRoutes } from './routes/locations';
@@ -103,6 +104,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    // Deep nesting would overflow the stack later (validation, storing, answering).
+    if (isNestedDeeperThan(text, MAX_BODY_DEPTH)) {
+      return done(new HttpError(400, 'JSON body is nested too deeply.'), undefined);
+    }
     try {
       done(null, JSON.parse(text));
     } catch {

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { isNestedDeeperThan, MAX_STORED_DEPTH } from './jsonDepth';
+
 export type Db = Database.Database;
 
 /**
@@ -23,8 +25,12 @@ export function openDatabase(dataDir: string, schemas: readonly string[]): Db {
   return db;
 }
 
-/** Reads a JSON document column; a damaged document reads as an empty object. */
+/**
+ * Reads a JSON document column; a damaged document reads as an empty object, and so does one
+ * nested too deeply to be written back out (so one such row cannot fail a list for everyone).
+ */
 export function readDoc<T extends object>(text: string | null | undefined): T {
+  if (text && isNestedDeeperThan(text, MAX_STORED_DEPTH)) return {} as T;
   try {
     const value: unknown = JSON.parse(text ?? '{}');
     return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;

@@ -32,6 +32,18 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Longest file-name segment the file systems we run on accept. */
+const MAX_SEGMENT = 255;
+
+/** True for an existing regular file; any error of the lookup (a name too long, a loop) is no file. */
+function isFile(candidate: string): boolean {
+  try {
+    return fs.statSync(candidate, { throwIfNoEntry: false })?.isFile() ?? false;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Serves the web build at "/": existing files as they are, any other GET of an app route
  * (a path without a file extension) as index.html. Everything else is a JSON 404.
@@ -57,10 +69,12 @@ export function registerStaticSite(app: FastifyInstance, webDir: string | undefi
       return reply.code(400).send({ message: 'Malformed path.' });
     }
     if (decoded.includes('\0')) return reply.code(400).send({ message: 'Malformed path.' });
+    // No file or app route has a segment this long; the file system would refuse the name.
+    if (decoded.split('/').some((segment) => segment.length > MAX_SEGMENT)) return notFound();
     const candidate = path.resolve(root, '.' + decoded);
     const inside = candidate === root || candidate.startsWith(root + path.sep);
     let file: string | undefined;
-    if (inside && fs.statSync(candidate, { throwIfNoEntry: false })?.isFile()) {
+    if (inside && isFile(candidate)) {
       file = candidate;
     } else if (path.extname(decoded) === '') {
       const index = path.join(root, 'index.html');

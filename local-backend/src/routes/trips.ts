@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { originOf, type AppContext } from '../context';
 import { findUser } from './users';
-import { readDoc } from '../lib/db';
+import { readDoc, type Db } from '../lib/db';
 import { forbidden, notFound } from '../lib/errors';
 import { newId } from '../lib/ids';
 import { cityForDestination } from '../services/catalogue';
@@ -19,10 +19,27 @@ CREATE TABLE IF NOT EXISTS trips (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS trips_owner ON trips(owner_id);
+CREATE INDEX IF NOT EXISTS trips_public ON trips(is_public);
+CREATE TABLE IF NOT EXISTS trip_collaborators (
+  trip_id TEXT NOT NULL REFERENCES trips(id) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  PRIMARY KEY (trip_id, email)
+);
+CREATE INDEX IF NOT EXISTS trip_collaborators_email ON trip_collaborators(email);
+CREATE TABLE IF NOT EXISTS trip_creations (
+  user_id TEXT NOT NULL,
+  idempotency_key TEXT NOT NULL,
+  trip_id TEXT NOT NULL REFERENCES trips(id) ON DELETE CASCADE,
+  PRIMARY KEY (user_id, idempotency_key)
+);
+CREATE INDEX IF NOT EXISTS trip_creations_trip ON trip_creations(trip_id);
 `;
 
 const text = { type: 'string', maxLength: 5000 } as const;
 const amount = { type: 'number' } as const;
+
+/** Longest "Idempotency-Key" kept; the app sends a UUID. */
+const MAX_IDEMPOTENCY_KEY = 200;
 
 /** The trip body the app sends for a whole trip; every key optional, kinds checked. */
 const tripBodySchema = {
@@ -49,12 +66,14 @@ const tripBodySchema = {
     collaborators: { type: 'array', items: { type: 'string', maxLength: 320 }, maxItems: 100 },
     budget: {
       type: 'object',
+      additionalProperties: false,
       properties: {
         budgetType: text,
         totalEstimated: amount,
         currency: text,
         byCategory: {
           type: 'object',
+          additionalProperties: false,
           properties: {
             transportation: amount,
             accommodation: amount,
@@ -102,12 +121,26 @@ interface TripRow {
   doc: string;
   created_at: string;
   updated_at: string;
+  /** The owner's current name, joined from the users table; null when none is known. */
+  owner_name: string | null;
 }
+
+/** A trip row with its owner's name: the profile's "name", else its "userName". */
+const TRIP_SELECT = `
+SELECT t.*, CASE WHEN json_valid(u.profile) THEN COALESCE(
+  NULLIF(json_extract(u.profile, '$.name'), ''),
+  NULLIF(json_extract(u.profile, '$.userName'), '')) END AS owner_name
+FROM trips t LEFT JOIN users u ON u.id = t.owner_id`;
 
 function tripJson(row: TripRow): Record<string, unknown> {
   const doc = readDoc<TripDoc>(row.doc);
+  const names =
+    typeof row.owner_name === 'string'
+      ? { ownerName: row.owner_name, OwnerName: row.owner_name }
+      : {};
   return {
     ...doc,
+    ...names,
     id: row.id,
     ownerId: row.owner_id,
     OwnerId: row.owner_id,
@@ -129,14 +162,44 @@ export type TripAccess = 'owner' | 'collaborator' | 'public' | 'none';
 export function tripAccess(ctx: AppContext, row: TripRow, userId: string | null): TripAccess {
   if (userId && row.owner_id === userId) return 'owner';
   if (userId) {
-    const email = findUser(ctx, userId)?.email;
-    if (email && emailsOf(readDoc<TripDoc>(row.doc)).includes(email)) return 'collaborator';
+    const listed = ctx.db
+      .prepare(
+        'SELECT 1 FROM trip_collaborators c JOIN users u ON u.email = c.email WHERE c.trip_id = ? AND u.id = ?',
+      )
+      .get(row.id, userId);
+    if (listed) return 'collaborator';
   }
   return row.is_public === 1 ? 'public' : 'none';
 }
 
 export function findTrip(ctx: AppContext, id: string): TripRow | undefined {
-  return ctx.db.prepare('SELECT * FROM trips WHERE id = ?').get(id) as TripRow | undefined;
+  return ctx.db.prepare(`${TRIP_SELECT} WHERE t.id = ?`).get(id) as TripRow | undefined;
+}
+
+/** Keeps the collaborator index of a trip equal to the e-mails its document lists. */
+function storeCollaborators(db: Db, tripId: string, doc: TripDoc): void {
+  db.prepare('DELETE FROM trip_collaborators WHERE trip_id = ?').run(tripId);
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO trip_collaborators (trip_id, email) VALUES (?, ?)',
+  );
+  for (const email of emailsOf(doc)) insert.run(tripId, email);
+}
+
+/** Fills the collaborator index from trips stored before it existed; adds nothing twice. */
+function indexStoredCollaborators(db: Db): void {
+  db.exec(`
+    INSERT OR IGNORE INTO trip_collaborators (trip_id, email)
+    SELECT t.id, lower(trim(j.value)) FROM trips t, json_each(t.doc, '$.collaborators') j
+    WHERE json_valid(t.doc) AND json_type(t.doc, '$.collaborators') = 'array'
+      AND j.type = 'text' AND trim(j.value) != ''
+      AND NOT EXISTS (SELECT 1 FROM trip_collaborators c WHERE c.trip_id = t.id)`);
+}
+
+/** The "Idempotency-Key" of a request: its text when usable, else none (the header is ignored). */
+function idempotencyKeyOf(request: FastifyRequest): string | undefined {
+  const value = request.headers['idempotency-key'];
+  const key = typeof value === 'string' ? value.trim() : '';
+  return key !== '' && key.length <= MAX_IDEMPOTENCY_KEY ? key : undefined;
 }
 
 /** Refuses a body that names an owner other than `ownerId`. */
@@ -163,6 +226,21 @@ function contentOf(body: TripBody): TripDoc {
   return doc;
 }
 
+/** Trips a user (or a guest, null) may see: their own, public ones and those they help plan. */
+function visibleTrips(ctx: AppContext, userId: string | null): TripRow[] {
+  const order = 'ORDER BY t.created_at DESC, t.id';
+  if (!userId) {
+    return ctx.db.prepare(`${TRIP_SELECT} WHERE t.is_public = 1 ${order}`).all() as TripRow[];
+  }
+  const email = findUser(ctx, userId)?.email ?? '';
+  return ctx.db
+    .prepare(
+      `${TRIP_SELECT} WHERE t.is_public = 1 OR t.owner_id = ?
+       OR t.id IN (SELECT trip_id FROM trip_collaborators WHERE email = ?) ${order}`,
+    )
+    .all(userId, email) as TripRow[];
+}
+
 function ownerName(ctx: AppContext, userId: string): string {
   const user = findUser(ctx, userId);
   const profile = readDoc<{ name?: string; userName?: string }>(user?.profile);
@@ -171,6 +249,7 @@ function ownerName(ctx: AppContext, userId: string): string {
 
 export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
+  indexStoredCollaborators(db);
 
   const readable = (request: FastifyRequest, id: string) => {
     const userId = sessions.optionalUser(request);
@@ -182,8 +261,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get('/Trips', async (request) => {
     const userId = sessions.optionalUser(request);
-    const rows = db.prepare('SELECT * FROM trips ORDER BY created_at DESC, id').all() as TripRow[];
-    return { data: rows.filter((r) => tripAccess(ctx, r, userId) !== 'none').map(tripJson) };
+    return { data: visibleTrips(ctx, userId).map(tripJson) };
   });
 
   app.post<{ Body: TripBody }>(
@@ -193,6 +271,18 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       const userId = sessions.requireUser(request);
       const body = request.body;
       checkOwner(body, userId);
+      // A repeated creation (a retry after a lost answer) gets the trip made the first time.
+      const key = idempotencyKeyOf(request);
+      const earlier = key
+        ? (db
+            .prepare('SELECT trip_id FROM trip_creations WHERE user_id = ? AND idempotency_key = ?')
+            .get(userId, key) as { trip_id: string } | undefined)
+        : undefined;
+      const earlierTrip = earlier && findTrip(ctx, earlier.trip_id);
+      if (earlierTrip) {
+        reply.code(201);
+        return { message: 'Trip created successfully', data: tripJson(earlierTrip) };
+      }
       const doc = contentOf(body);
       const destination = typeof doc.mainDestination === 'string' ? doc.mainDestination : '';
       const city = cityForDestination(destination);
@@ -214,9 +304,17 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       );
       const id = newId();
       const now = new Date().toISOString();
-      db.prepare(
-        'INSERT INTO trips (id, owner_id, is_public, doc, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(id, userId, doc.isPublic === false ? 0 : 1, JSON.stringify(doc), now, now);
+      db.transaction(() => {
+        db.prepare(
+          'INSERT INTO trips (id, owner_id, is_public, doc, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(id, userId, doc.isPublic === false ? 0 : 1, JSON.stringify(doc), now, now);
+        storeCollaborators(db, id, doc);
+        if (key) {
+          db.prepare(
+            'INSERT INTO trip_creations (user_id, idempotency_key, trip_id) VALUES (?, ?, ?)',
+          ).run(userId, key, id);
+        }
+      })();
       reply.code(201);
       return { message: 'Trip created successfully', data: tripJson(findTrip(ctx, id)!) };
     },
@@ -237,12 +335,15 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       }
       checkOwner(request.body, row.owner_id);
       const doc = { ...readDoc<TripDoc>(row.doc), ...contentOf(request.body) };
-      db.prepare('UPDATE trips SET doc = ?, is_public = ?, updated_at = ? WHERE id = ?').run(
-        JSON.stringify(doc),
-        doc.isPublic === false ? 0 : 1,
-        new Date().toISOString(),
-        row.id,
-      );
+      db.transaction(() => {
+        db.prepare('UPDATE trips SET doc = ?, is_public = ?, updated_at = ? WHERE id = ?').run(
+          JSON.stringify(doc),
+          doc.isPublic === false ? 0 : 1,
+          new Date().toISOString(),
+          row.id,
+        );
+        storeCollaborators(db, row.id, doc);
+      })();
       return { message: 'Trip updated', data: tripJson(findTrip(ctx, row.id)!) };
     },
   );

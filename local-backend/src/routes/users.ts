@@ -43,6 +43,7 @@ interface UserRow {
 const text = { type: ['string', 'null'], maxLength: 2000 } as const;
 const preferencesSchema = {
   type: ['object', 'null'],
+  additionalProperties: false,
   properties: {
     theme: text,
     language: text,
@@ -154,18 +155,16 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
         throw conflict('An account with this email already exists.');
       }
+      const passwordHash = await hashPassword(request.body.password);
+      // Checked again after the wait: another sign-up may have taken the address meanwhile.
+      if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+        throw conflict('An account with this email already exists.');
+      }
       const now = new Date().toISOString();
       const id = newId();
       db.prepare(
         'INSERT INTO users (id, email, password_hash, profile, created_at, modified_on) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(
-        id,
-        email,
-        hashPassword(request.body.password),
-        JSON.stringify(pickProfile(request.body)),
-        now,
-        now,
-      );
+      ).run(id, email, passwordHash, JSON.stringify(pickProfile(request.body)), now, now);
       reply.code(201);
       return { message: 'User registered successfully', data: userJson(findUser(ctx, id)!) };
     },
@@ -189,7 +188,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       const row = db
         .prepare('SELECT * FROM users WHERE email = ?')
         .get(normaliseEmail(request.body.email)) as UserRow | undefined;
-      if (!row || !verifyPassword(request.body.password, row.password_hash)) {
+      if (!row || !(await verifyPassword(request.body.password, row.password_hash))) {
         reply.code(401);
         return { message: 'Invalid email or password.' };
       }
@@ -232,15 +231,16 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       const row = existingUser(userId);
       const { existingPassword, newPassword, confirmPassword } = request.body;
       // A wrong current password is a bad request, never 401: the caller holds no session to expire.
-      if (!verifyPassword(existingPassword, row.password_hash)) {
+      if (!(await verifyPassword(existingPassword, row.password_hash))) {
         throw badRequest('The current password is incorrect.');
       }
       if (newPassword !== confirmPassword) throw badRequest('New passwords do not match.');
       checkPasswordLength(newPassword);
       const token = Sessions.bearer(request) ?? null;
+      const passwordHash = await hashPassword(newPassword);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ?, modified_on = ? WHERE id = ?').run(
-          hashPassword(newPassword),
+          passwordHash,
           new Date().toISOString(),
           row.id,
         );
