@@ -15,6 +15,7 @@ export const ClosingStatus = {
   /** Outdoor or always open, no closing time known. */
   openLate: 'openLate',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members' union shares their name
 export type ClosingStatus = (typeof ClosingStatus)[keyof typeof ClosingStatus];
 
 /** The closing verdict of one activity. */
