@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './lib/db';
 import { HttpError } from './lib/errors';
 import { isNestedDeeperThan, MAX_BODY_DEPTH } from './lib/jsonDepth';
 import { registerStaticSite } from './lib/staticSite';
+import { bookingsSchema, registerBookingRoutes } from './routes/bookings';
 import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
 import { registerLocationRoutes } from './routes/locations';
 import { preferencesSchema, registerPreferenceRoutes } from './routes/preferences';
@@ -63,6 +64,7 @@ const schemas = [
   preferencesSchema,
   tripsSchema,
   filesSchema,
+  bookingsSchema,
 ];
 
 /** A random secret made on first use and kept with the data, so links outlive a restart. */
@@ -186,6 +188,7 @@ async function registerApi(app: FastifyInstance, ctx: AppContext, options: Serve
       registerPreferenceRoutes(api, ctx);
       registerFileRoutes(api, ctx, options.uploadLimit ?? 10 * 1024 * 1024);
       registerTripRoutes(api, ctx);
+      registerBookingRoutes(api, ctx);
       registerLocationRoutes(api);
     },
     { prefix: '/api' },
