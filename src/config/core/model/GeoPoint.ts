@@ -2,23 +2,34 @@
 const EARTH_RADIUS_M = 6_378_137;
 const RAD = Math.PI / 180;
 
-const finiteOrZero = (n: number): number => (Number.isFinite(n) ? n : 0);
+function clampLatitude(latitude: number): number {
+  if (!Number.isFinite(latitude)) return 0;
+  return latitude < -90 ? -90 : 90;
+}
+
+function wrapLongitude(longitude: number): number {
+  if (!Number.isFinite(longitude)) return 0;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+}
 
 /**
  * A geographic coordinate in degrees. The latitude is clamped to −90 … 90 and a longitude outside
  * −180 (included) … 180 (excluded) is brought back by whole turns of 360; a value that is not a
  * finite number reads as 0, so no position ever carries NaN.
  */
-export class GeoPoint {
+export interface GeoPoint {
   readonly latitude: number;
   readonly longitude: number;
+}
 
+// The fields are typed by the interface above: class field declarations would be emitted as
+// field definitions by some compilers and slow down every decoded route point.
+export class GeoPoint {
   constructor(latitude: number, longitude: number) {
-    const lat = finiteOrZero(latitude);
-    const lng = finiteOrZero(longitude);
-    this.latitude = lat < -90 ? -90 : lat > 90 ? 90 : lat;
-    // Values already in range are kept bit for bit.
-    this.longitude = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+    const fields = this as { latitude: number; longitude: number };
+    // Values in range (NaN is not) are kept bit for bit.
+    fields.latitude = latitude >= -90 && latitude <= 90 ? latitude : clampLatitude(latitude);
+    fields.longitude = longitude >= -180 && longitude < 180 ? longitude : wrapLongitude(longitude);
   }
 }
 

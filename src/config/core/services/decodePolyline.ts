@@ -25,26 +25,23 @@ export function decodePolyline(encoded: string): GeoPoint[] {
   let lng = 0;
   // Hand-unrolled for the two values of a point: this runs over thousands of characters.
   while (index < length) {
-    let result = 0;
-    let shift = 0;
-    let byte: number;
-    do {
-      if (index >= length) throw new TruncatedPolylineError();
+    let byte = encoded.charCodeAt(index++) - 63;
+    let result = byte & 0x1f;
+    for (let shift = 5; byte >= 0x20; shift += 5) {
       byte = encoded.charCodeAt(index++) - 63;
       result |= (byte & 0x1f) << shift;
-      shift += 5;
-    } while (byte >= 0x20);
+    }
     lat += result & 1 ? ~(result >> 1) : result >> 1;
 
-    result = 0;
-    shift = 0;
-    do {
-      if (index >= length) throw new TruncatedPolylineError();
+    byte = encoded.charCodeAt(index++) - 63;
+    result = byte & 0x1f;
+    for (let shift = 5; byte >= 0x20; shift += 5) {
       byte = encoded.charCodeAt(index++) - 63;
       result |= (byte & 0x1f) << shift;
-      shift += 5;
-    } while (byte >= 0x20);
+    }
     lng += result & 1 ? ~(result >> 1) : result >> 1;
+    // Reading past the end gives NaN, which ends a value; the index then lies beyond the text.
+    if (index > length) throw new TruncatedPolylineError();
 
     points.push(new GeoPoint(lat / PRECISION, lng / PRECISION));
   }
