@@ -1,0 +1,62 @@
+import type { NotificationInboxItem } from '@/features/notifications/data/models/NotificationInboxItem';
+
+/** The inbox filter. */
+export type NotificationFilter = 'all' | 'unread';
+
+/** Inbox states compare by identity: every new state reaches the views. */
+export class NotificationsInitial {
+  readonly kind = 'NotificationsInitial' as const;
+  static readonly instance = new NotificationsInitial();
+  private constructor() {}
+}
+
+/** A load that shows the loading view is under way. */
+export class NotificationsLoading {
+  readonly kind = 'NotificationsLoading' as const;
+  static readonly instance = new NotificationsLoading();
+  private constructor() {}
+}
+
+export class NotificationsLoaded {
+  readonly kind = 'NotificationsLoaded' as const;
+
+  constructor(
+    /** In the backend's order. */
+    readonly notifications: readonly NotificationInboxItem[],
+    readonly filter: NotificationFilter = 'all',
+  ) {}
+
+  copyWith({
+    notifications,
+    filter,
+  }: {
+    notifications?: readonly NotificationInboxItem[];
+    filter?: NotificationFilter;
+  }): NotificationsLoaded {
+    return new NotificationsLoaded(notifications ?? this.notifications, filter ?? this.filter);
+  }
+
+  /** Unread entries over the whole inbox, whatever the filter. */
+  get unreadCount(): number {
+    return this.notifications.reduce((count, item) => (item.isRead ? count : count + 1), 0);
+  }
+
+  get filteredNotifications(): readonly NotificationInboxItem[] {
+    if (this.filter === 'all') return this.notifications;
+    return this.notifications.filter((item) => !item.isRead);
+  }
+}
+
+export class NotificationsError {
+  readonly kind = 'NotificationsError' as const;
+
+  constructor(readonly message: string) {}
+}
+
+export type NotificationsState =
+  NotificationsInitial | NotificationsLoading | NotificationsLoaded | NotificationsError;
+
+/** The unread count that badges the bell, the drawer and the settings row; 0 until loaded. */
+export function unreadCountOf(state: NotificationsState): number {
+  return state instanceof NotificationsLoaded ? state.unreadCount : 0;
+}
