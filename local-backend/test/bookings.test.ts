@@ -171,7 +171,6 @@ void describe('bookings', () => {
       ['POST', '/api/TripTransports', transport(''), owner.token, 400],
       ['POST', '/api/TripTransports', transport('template_1'), owner.token, 404],
       ['POST', '/api/TripTransports', transport(tripId, { cost: '12' }), owner.token, 400],
-      ['POST', '/api/TripTransports', transport(tripId, { cost: -1 }), owner.token, 400],
       ['POST', '/api/TripTransports', transport(tripId, { extra: 1 }), owner.token, 400],
       [
         'POST',

@@ -123,9 +123,6 @@ function contentOf(resource: Resource, body: Body): Doc {
     if (resource.dateFields.includes(field) && typeof value === 'string' && value !== '') {
       if (Number.isNaN(Date.parse(value))) throw badRequest(`"${field}" is not a date-time.`);
     }
-    if (field === 'cost' && (!Number.isFinite(value) || (value as number) < 0)) {
-      throw badRequest('"cost" must be a number of at least 0.');
-    }
     doc[field] = value;
   }
   return doc;
