@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useContextColors } from '../utils/extensions/ContextColors';
-import { useContextText } from '../utils/extensions/ContextText';
+import { AppText } from '@/config/utils/common_widgets/AppText';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 /** A plain page with one centred text. */
 export function CenteredMessagePage({ message, testID }: { message: string; testID?: string }) {
   const colors = useContextColors();
-  const text = useContextText();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colors.background }]}>
-      <Text style={[text.bodyMedium, { color: colors.onSurface }, styles.text]}>{message}</Text>
+      <AppText variant="bodyMedium" color="onSurface" align="center">
+        {message}
+      </AppText>
     </View>
   );
 }
@@ -23,5 +24,4 @@ export function ErrorPage({ error }: { error: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { argb, hexWithAlpha, WHITE } from './AppColors';
+import { argb, WHITE, withAlpha } from './AppColors';
 import { interFamily, INTER, type InterWeight } from './AppFonts';
 
 /** The colour roles of a theme; both modes must fill every one. */
@@ -24,6 +24,10 @@ export interface ColorRoles {
   outlineVariant: string;
   /** The page background. */
   background: string;
+  /** Caution accents, their text and their tinted fill. */
+  warning: string;
+  warningText: string;
+  warningBg: string;
 }
 
 const lightRoles = {
@@ -44,6 +48,9 @@ const lightRoles = {
   outline: argb(0xffe2e8f0),
   outlineVariant: argb(0xffe2e8f0, 150),
   background: argb(0xfff8fafc),
+  warning: argb(0xfff59e0b),
+  warningText: argb(0xffb45309),
+  warningBg: argb(0xfffffbeb),
 } satisfies ColorRoles;
 
 const darkRoles = {
@@ -64,7 +71,16 @@ const darkRoles = {
   outline: argb(0xff334155),
   outlineVariant: argb(0xff334155, 80),
   background: argb(0xff090d16),
+  warning: argb(0xfffbbf24),
+  warningText: argb(0xfffde68a),
+  warningBg: argb(0xff451a03),
 } satisfies ColorRoles;
+
+/** The colour roles of both modes, for code that needs a role outside a themed view. */
+export const AppColorRoles: Readonly<Record<'light' | 'dark', ColorRoles>> = {
+  light: lightRoles,
+  dark: darkRoles,
+};
 
 export type TextThemeName =
   | 'headlineLarge'
@@ -213,8 +229,8 @@ export interface AppComponentTokens {
 }
 
 function _components(roles: ColorRoles, isDark: boolean): AppComponentTokens {
-  const alpha = hexWithAlpha;
-  const errorColor = argb(0xffef4444);
+  const alpha = withAlpha;
+  const errorColor = roles.error;
   return {
     appBar: {
       backgroundColor: roles.background,

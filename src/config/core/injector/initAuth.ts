@@ -7,6 +7,10 @@ import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import {
+  UserDirectoryDataSource,
+  UserDirectoryDataSourceImpl,
+} from '@/features/auth/data/datasources/UserDirectoryDataSource';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/AuthRepositoryImpl';
 import { AuthRepository } from '@/features/auth/domain/repositories/AuthRepository';
 import { IsLoggedInUseCase } from '@/features/auth/domain/usecases/IsLoggedInUseCase';
@@ -16,6 +20,9 @@ import { AuthCubit } from '@/features/auth/presentation/cubit/AuthCubit';
 import { IsLoginCubit } from '@/features/auth/presentation/cubit/IsLoginCubit';
 import { PasswordCubit } from '@/features/auth/presentation/cubit/PasswordCubit';
 import { SignUpCubit } from '@/features/auth/presentation/cubit/SignUpCubit';
+import { BlogsCubit } from '@/features/trips/presentation/discovery/articles/BlogsCubit';
+import { SavedArticlesCubit } from '@/features/trips/presentation/discovery/saved/SavedArticlesCubit';
+import { SavedPlacesCubit } from '@/features/trips/presentation/discovery/saved/SavedPlacesCubit';
 
 import { sl } from './sl';
 import { PreferencesKey } from './tokens';
@@ -41,6 +48,10 @@ export function initAuth(): void {
       ),
   );
   sl.registerLazySingleton(
+    UserDirectoryDataSource,
+    () => new UserDirectoryDataSourceImpl(sl.get(ApiService)),
+  );
+  sl.registerLazySingleton(
     AuthRepository,
     () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSource)),
   );
@@ -53,5 +64,7 @@ export function initAuth(): void {
   sl.registerFactory(PasswordCubit, () => new PasswordCubit());
   sl.registerFactory(SignUpCubit, () => new SignUpCubit(sl.get(AuthRepository)));
   sl.registerFactory(ThemeCubit, () => new ThemeCubit(sl.get(PreferencesKey)));
-  // SavedPlacesCubit, SavedArticlesCubit and BlogsCubit are registered here once discovery exists.
+  sl.registerFactory(SavedPlacesCubit, () => new SavedPlacesCubit(sl.get(PreferencesKey)));
+  sl.registerFactory(SavedArticlesCubit, () => new SavedArticlesCubit(sl.get(PreferencesKey)));
+  sl.registerFactory(BlogsCubit, () => new BlogsCubit());
 }

@@ -25,6 +25,8 @@ export interface AnimatedPressProps {
   accessibilityRole?: PressableProps['accessibilityRole'];
   accessibilityLabel?: string;
   accessibilityState?: PressableProps['accessibilityState'];
+  /** Grows the touch area beyond what is drawn (to 44 × 44 for small controls). */
+  hitSlop?: PressableProps['hitSlop'];
 }
 
 /** Shrinks its child about the centre while pressed, linearly, and calls `onTap` on a tap. */
@@ -37,7 +39,14 @@ export function AnimatedPress({
   accessibilityRole,
   accessibilityLabel,
   accessibilityState,
+  hitSlop,
 }: AnimatedPressProps) {
+  // The browser reads the state only from aria attributes (react-native-web drops
+  // accessibilityState on a plain view).
+  const aria = {
+    'aria-disabled': accessibilityState?.disabled,
+    'aria-busy': accessibilityState?.busy,
+  };
   const [progress] = useState(() => new Animated.Value(0));
   const position = useRef(0);
 
@@ -68,6 +77,7 @@ export function AnimatedPress({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={accessibilityState}
+        {...aria}
       >
         {children}
       </View>
@@ -96,6 +106,8 @@ export function AnimatedPress({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      {...aria}
+      hitSlop={hitSlop}
     >
       <Animated.View style={{ transform: [{ scale: shrink }] }}>{children}</Animated.View>
     </Pressable>

@@ -1,19 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { interFont } from '@/config/theme/AppFonts';
+import { withAlpha } from '@/config/theme/AppColors';
+import { AppPalette } from '@/config/theme/AppPalette';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { AnimatedPress } from './AnimatedPress';
-import { withAlpha } from './withAlpha';
-import { useContextColors } from '../extensions/ContextColors';
-import { useContextText } from '../extensions/ContextText';
-
+import { AppText } from './AppText';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const GRADIENT = ['#0D9488', '#0F766E'] as const;
 
 export interface CommonButtonProps {
   /** The label. */
@@ -39,7 +36,6 @@ export function CommonButton({
   testID,
 }: CommonButtonProps) {
   const colors = useContextColors();
-  const textStyles = useContextText();
   const isEnabled = !isLoading && onPressed !== undefined;
 
   const box: ViewStyle = {
@@ -55,15 +51,17 @@ export function CommonButton({
   const content = isLoading ? (
     <ActivityIndicator
       size={22}
-      color="#FFFFFF"
+      color={colors.onPrimary}
       testID={testID ? `${testID}-spinner` : undefined}
     />
   ) : (
     <View style={styles.row}>
-      {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} /> : null}
-      <Text style={[textStyles.labelLarge, styles.label]} numberOfLines={1}>
+      {icon ? (
+        <MaterialIcons name={icon} size={20} color={colors.onPrimary} style={styles.icon} />
+      ) : null}
+      <AppText variant="labelLarge" color="onPrimary" style={styles.label} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 
@@ -80,7 +78,7 @@ export function CommonButton({
       <View style={box}>
         {useGradient ? (
           <LinearGradient
-            colors={GRADIENT}
+            colors={AppPalette.brandGradient}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
@@ -105,5 +103,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 8 },
-  label: { color: '#FFFFFF', fontSize: 16, letterSpacing: 0.2, ...interFont('600') },
+  label: { letterSpacing: 0.2 },
 });

@@ -18,7 +18,6 @@ import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
 import { useContextText } from '../extensions/ContextText';
 
-
 /** Answers an error message for the text, or nothing when it is valid. */
 export type FieldValidator = (value: string) => string | null | undefined;
 
@@ -46,6 +45,8 @@ export interface CommonTextFormFieldProps {
   onChanged?: (text: string) => void;
   /** A tap anywhere on the field (for read-only fields that open a picker). */
   onTap?: () => void;
+  /** Enter (the keyboard's submit key) in the field, e.g. to submit the form from its last field. */
+  onSubmitted?: () => void;
   testID?: string;
 }
 
@@ -63,6 +64,7 @@ export function CommonTextFormField({
   readOnly = false,
   onChanged,
   onTap,
+  onSubmitted,
   testID,
 }: CommonTextFormFieldProps) {
   const colors = useContextColors();
@@ -167,6 +169,8 @@ export function CommonTextFormField({
             editable={!readOnly}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
+            onSubmitEditing={onSubmitted && !isMultiline ? () => onSubmitted() : undefined}
+            returnKeyType={onSubmitted ? 'done' : undefined}
             selectionColor={colors.primary}
             cursorColor={colors.primary}
             accessibilityLabel={labelText ?? hintText}

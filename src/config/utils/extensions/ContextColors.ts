@@ -1,11 +1,13 @@
 import { useTheme } from 'react-native-paper';
 
-import { argb, hexWithAlpha } from '@/config/theme/AppColors';
-import { AppTheme, type AppThemeData } from '@/config/theme/AppTheme';
+import { withAlpha } from '@/config/theme/AppColors';
+import { AppColorRoles, AppTheme, type AppThemeData } from '@/config/theme/AppTheme';
 
-/** The colours of the theme in force, plus the fixed light/dark pairs the theme does not carry. */
+/** The colours of the theme in force, named for what views use them for. */
 export interface ContextColors {
   primary: string;
+  /** Text and icons drawn on the primary colour. */
+  onPrimary: string;
   surface: string;
   onSurface: string;
   onSurfaceVariant: string;
@@ -29,37 +31,47 @@ export interface ContextColors {
 interface SchemeLike {
   dark: boolean;
   colors: { primary: string; surface: string; onSurface: string; onSurfaceVariant?: string } & {
+    onPrimary?: string;
     error?: string;
     background?: string;
+    outline?: string;
+    surfaceContainerHighest?: string;
+    warning?: string;
+    warningText?: string;
+    warningBg?: string;
   };
 }
 
 const cache = new WeakMap<object, ContextColors>();
 
-/** The accessors for `theme`; the same object for the same theme. */
+/**
+ * The accessors for `theme`, read from its colour roles; a role a foreign theme lacks comes from
+ * the app's roles of the same mode. The same object for the same theme.
+ */
 export function contextColorsFor(theme: SchemeLike): ContextColors {
   const kept = cache.get(theme);
   if (kept) return kept;
   const { colors, dark: isDark } = theme;
-  const onSurface = isDark ? argb(0xfff8fafc) : colors.onSurface;
-  const primary = isDark ? argb(0xff14b8a6) : colors.primary;
+  const app = isDark ? AppColorRoles.dark : AppColorRoles.light;
+  const { primary, surface, onSurface } = colors;
   const result: ContextColors = {
     primary,
-    surface: isDark ? argb(0xff131a29) : colors.surface,
+    onPrimary: colors.onPrimary ?? app.onPrimary,
+    surface,
     onSurface,
-    onSurfaceVariant: isDark ? argb(0xff94a3b8) : (colors.onSurfaceVariant ?? colors.onSurface),
+    onSurfaceVariant: colors.onSurfaceVariant ?? onSurface,
     isDark,
-    borderColor: isDark ? argb(0xff334155) : argb(0xffe2e8f0),
-    mutedBackground: isDark ? argb(0xff1e293b) : argb(0xfff1f5f9),
-    cardBackground: isDark ? argb(0xff131a29) : argb(0xffffffff),
-    warning: isDark ? argb(0xfffbbf24) : argb(0xfff59e0b),
-    warningText: isDark ? argb(0xfffde68a) : argb(0xffb45309),
-    warningBg: isDark ? argb(0xff451a03) : argb(0xfffffbeb),
-    primaryTint: hexWithAlpha(primary, isDark ? 35 : 18),
-    softShadow: hexWithAlpha(onSurface, isDark ? 30 : 15),
-    shimmerBase: hexWithAlpha(onSurface, isDark ? 30 : 18),
-    error: colors.error ?? argb(0xffef4444),
-    background: colors.background ?? (isDark ? argb(0xff090d16) : argb(0xfff8fafc)),
+    borderColor: colors.outline ?? app.outline,
+    mutedBackground: colors.surfaceContainerHighest ?? app.surfaceContainerHighest,
+    cardBackground: surface,
+    warning: colors.warning ?? app.warning,
+    warningText: colors.warningText ?? app.warningText,
+    warningBg: colors.warningBg ?? app.warningBg,
+    primaryTint: withAlpha(primary, isDark ? 35 : 18),
+    softShadow: withAlpha(onSurface, isDark ? 30 : 15),
+    shimmerBase: withAlpha(onSurface, isDark ? 30 : 18),
+    error: colors.error ?? app.error,
+    background: colors.background ?? app.background,
   };
   cache.set(theme, result);
   return result;

@@ -11,6 +11,7 @@ export const lightColors = {
   surface: '#FFFFFF',
   onSurface: '#0F172A',
   onSurfaceVariant: '#64748B',
+  onPrimary: '#FFFFFF',
   isDark: false,
   borderColor: '#E2E8F0',
   mutedBackground: '#F1F5F9',

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { sl } from '@/config/core/injector/sl';
-import { ApiService } from '@/config/core/services/ApiService';
-import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppToast } from '@/config/utils/AppToast';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import {
   CommonTextFormField,
   type CommonTextFormFieldProps,
@@ -14,8 +14,8 @@ import {
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { useContextText } from '@/config/utils/extensions/ContextText';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import { UserDirectoryDataSource } from '@/features/auth/data/datasources/UserDirectoryDataSource';
 
 import {
   checkResetFields,
@@ -24,10 +24,10 @@ import {
   trimResetFields,
 } from './passwordReset';
 
-/** The reset calls through the registry's client and auth data source. */
+/** The reset calls through the registry's user directory and auth data source. */
 function registryResetServices(): PasswordResetServices {
   return {
-    getUsers: () => sl.get(ApiService).get('/User', (body: unknown) => body),
+    getUsers: () => sl.get(UserDirectoryDataSource).getUsers(),
     updatePassword: (request) => sl.get(AuthRemoteDataSource).updatePassword(request),
   };
 }
@@ -42,7 +42,6 @@ export interface ForgotPasswordDialogProps {
  */
 export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
   const colors = useContextColors();
-  const textStyles = useContextText();
   const scale = useScreenScale();
   const email = useTextController();
   const currentPassword = useTextController();
@@ -50,13 +49,7 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
   const confirmPassword = useTextController();
   const [isRunning, setRunning] = useState(false);
   const runningRef = useRef(false);
-  const isOpen = useRef(true);
-  useEffect(
-    () => () => {
-      isOpen.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const submit = async () => {
     if (runningRef.current) return;
@@ -77,11 +70,11 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
     runningRef.current = false;
     if (outcome.isSuccess) {
       AppToast.success(outcome.message);
-      if (isOpen.current) onClose();
+      if (isMounted()) onClose();
       return;
     }
     AppToast.error(outcome.message);
-    if (isOpen.current) setRunning(false);
+    if (isMounted()) setRunning(false);
   };
 
   const icon = (name: 'email' | 'lock-open' | 'lock') => (
@@ -130,26 +123,30 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
           },
         ]}
       >
-        <Text style={[textStyles.titleLarge, styles.title, { color: colors.onSurface }]}>
+        <AppText variant="titleLarge" color="onSurface" weight="700" style={styles.title}>
           Reset Password
-        </Text>
+        </AppText>
         <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
-          <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
+          <AppText variant="bodyMedium" color="onSurfaceVariant">
             To reset your password, please enter your email, current/temporary password, and the new
             password.
-          </Text>
+          </AppText>
           {fields.map((field) => (
             <Fragment key={field.testID}>
               <View style={styles.gap} />
-              <CommonTextFormField {...field} />
+              <CommonTextFormField
+                {...field}
+                // Enter in the last field submits the dialog.
+                onSubmitted={field === fields[fields.length - 1] ? () => void submit() : undefined}
+              />
             </Fragment>
           ))}
         </ScrollView>
         <View style={styles.actions}>
-          <Pressable onPress={onClose} accessibilityRole="button" style={styles.cancel}>
-            <Text style={[textStyles.labelMedium, styles.bold, { color: colors.primary }]}>
+          <Pressable onPress={onClose} accessibilityRole="button" hitSlop={6} style={styles.cancel}>
+            <AppText variant="labelMedium" color="primary" weight="600">
               Cancel
-            </Text>
+            </AppText>
           </Pressable>
           <Pressable
             onPress={() => void submit()}
@@ -157,12 +154,15 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
             accessibilityRole="button"
             accessibilityLabel="Submit"
             accessibilityState={{ disabled: isRunning, busy: isRunning }}
+            hitSlop={2}
             style={[styles.submit, { backgroundColor: colors.primary }]}
           >
             {isRunning ? (
-              <ActivityIndicator size={18} color="#FFFFFF" testID="reset-spinner" />
+              <ActivityIndicator size={18} color={colors.onPrimary} testID="reset-spinner" />
             ) : (
-              <Text style={[textStyles.labelMedium, styles.bold, styles.white]}>Submit</Text>
+              <AppText variant="labelMedium" color="onPrimary" weight="600">
+                Submit
+              </AppText>
             )}
           </Pressable>
         </View>
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     maxHeight: '88%',
     boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.2)',
   },
-  title: { ...interFont('700'), marginBottom: 12 },
+  title: { marginBottom: 12 },
   body: { flexGrow: 0 },
   gap: { height: 12 },
   actions: {
@@ -196,6 +196,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bold: { ...interFont('600') },
-  white: { color: '#FFFFFF' },
 });

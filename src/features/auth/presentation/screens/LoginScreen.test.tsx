@@ -5,10 +5,14 @@ import { Linking } from 'react-native';
 import { left, right } from '@/config/core/either/Either';
 import { sl } from '@/config/core/injector/sl';
 import { Failure, Success } from '@/config/core/model/ApiResult';
-import { ApiService } from '@/config/core/services/ApiService';
+import type { ApiService } from '@/config/core/services/ApiService';
 import { AppToast } from '@/config/utils/AppToast';
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
+import {
+  UserDirectoryDataSource,
+  UserDirectoryDataSourceImpl,
+} from '@/features/auth/data/datasources/UserDirectoryDataSource';
 import { buildSettings } from '@/platform/appConfig';
 
 import { LoginScreen } from './LoginScreen';
@@ -21,10 +25,7 @@ jest.mock(
   '@/config/utils/extensions/ContextColors',
   () => require(stubs + 'themeStub').colorsModule,
 );
-jest.mock(
-  '@/config/utils/extensions/ContextText',
-  () => require(stubs + 'themeStub').textModule,
-);
+jest.mock('@/config/utils/extensions/ContextText', () => require(stubs + 'themeStub').textModule);
 jest.mock('@/config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
 
 type LoginAnswer = ReturnType<typeof left<Failure>> | ReturnType<typeof right<string>>;
@@ -140,7 +141,10 @@ describe('LoginScreen password reset dialog', () => {
   function withBackend(usersBody: unknown, update: Success<undefined> | Failure) {
     const get = jest.fn(async () => new Success<unknown>(usersBody));
     const updatePassword = jest.fn(async () => update);
-    sl.registerLazySingleton(ApiService, () => ({ get }) as never);
+    sl.registerLazySingleton(
+      UserDirectoryDataSource,
+      () => new UserDirectoryDataSourceImpl({ get } as Pick<ApiService, 'get'>),
+    );
     sl.registerLazySingleton(AuthRemoteDataSource, () => ({ updatePassword }) as never);
     return { get, updatePassword };
   }

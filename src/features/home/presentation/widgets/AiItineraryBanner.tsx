@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import { useAppRouter } from '@/config/route/AppRouter';
-import { interFont } from '@/config/theme/AppFonts';
+import { withAlpha } from '@/config/theme/AppColors';
+import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { TRIP_COVER_PHOTOS } from '@/features/trips/model/stockPhotos';
 import { customPlaceId } from '@/features/trips/presentation/wizard/tripBody';
@@ -33,7 +34,8 @@ export function AiItineraryBanner() {
   const colors = useContextColors();
   const { w, h, sp, r } = useScreenScale();
   const isDark = colors.isDark;
-  const cardColor = isDark ? '#1E293B' : '#FFFFFF';
+  // A raised card: the muted fill in the dark theme, the surface in the light one.
+  const cardColor = isDark ? colors.mutedBackground : colors.surface;
 
   const navigateToAiWizard = () => {
     router.push(tripWizardRoute, aiBannerPlace());
@@ -48,7 +50,7 @@ export function AiItineraryBanner() {
           height: h(130),
           borderRadius: r(16),
           backgroundColor: cardColor,
-          borderColor: isDark ? '#334155' : '#E2E8F0',
+          borderColor: colors.borderColor,
           boxShadow: `0px 3px 10px 0px rgba(0, 0, 0, ${isDark ? 0.2 : 0.04})`,
         },
       ]}
@@ -74,12 +76,21 @@ export function AiItineraryBanner() {
         pointerEvents="none"
       />
       <View style={[styles.content, { paddingHorizontal: w(16), paddingVertical: h(14) }]}>
-        <Text style={[styles.title, { fontSize: sp(16), color: isDark ? '#FFFFFF' : '#0F172A' }]}>
+        <AppText
+          variant="titleMedium"
+          color="onSurface"
+          weight="800"
+          style={[styles.title, { fontSize: sp(16) }]}
+        >
           Plan your trip with AI
-        </Text>
-        <Text style={[styles.subtitle, { fontSize: sp(11.5), marginTop: h(3) }]}>
+        </AppText>
+        <AppText
+          variant="bodySmall"
+          weight="500"
+          style={[styles.subtitle, { fontSize: sp(11.5), marginTop: h(3) }]}
+        >
           Personalized itineraries in seconds
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Create Itinerary"
@@ -96,11 +107,16 @@ export function AiItineraryBanner() {
             },
           ]}
         >
-          <MaterialIcons name="auto-awesome" size={sp(13)} color="#FFFFFF" />
-          <Text style={[styles.buttonText, { fontSize: sp(11.5), marginHorizontal: w(6) }]}>
+          <MaterialIcons name="auto-awesome" size={sp(13)} color={colors.onPrimary} />
+          <AppText
+            variant="labelSmall"
+            color="onPrimary"
+            weight="700"
+            style={{ fontSize: sp(11.5), marginHorizontal: w(6) }}
+          >
             Create Itinerary
-          </Text>
-          <MaterialIcons name="arrow-forward" size={sp(12)} color="#FFFFFF" />
+          </AppText>
+          <MaterialIcons name="arrow-forward" size={sp(12)} color={colors.onPrimary} />
         </Pressable>
       </View>
     </View>
@@ -111,8 +127,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', borderWidth: 0.8, overflow: 'hidden' },
   photo: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   content: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  title: { ...interFont('800'), letterSpacing: -0.3 },
-  subtitle: { ...interFont('500'), color: '#64748B' },
+  title: { letterSpacing: -0.3 },
+  subtitle: { color: AppPalette.slate500 },
   button: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  buttonText: { color: '#FFFFFF', ...interFont('700') },
 });

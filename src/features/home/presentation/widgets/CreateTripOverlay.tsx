@@ -7,7 +7,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,7 +14,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import { AppRoutes } from '@/config/route/routePaths';
-import { interFont } from '@/config/theme/AppFonts';
+import { withAlpha } from '@/config/theme/AppColors';
+import { AppPalette } from '@/config/theme/AppPalette';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 import { debugLog } from '@/config/utils/debugLog';
 import { customPlaceId, customPlaceName } from '@/features/trips/presentation/wizard/tripBody';
@@ -163,27 +164,21 @@ export function CreateTripOverlay({ onSelectTab, onClose, navigator }: CreateTri
       title: 'AI Trip Planner',
       subtitle: 'Create with AI',
       icon: 'creation',
-      tint: '#F3E8FF',
-      circle: '#E9D5FF',
-      color: '#9333EA',
+      ...AppPalette.createTrip.ai,
       action: onAiPlannerTap,
     },
     {
       title: 'Build My Own Trip',
       subtitle: 'Plan manually',
       icon: 'pencil',
-      tint: '#CCFBF1',
-      circle: '#99F6E4',
-      color: '#0D9488',
+      ...AppPalette.createTrip.manual,
       action: onBuildOwnTripTap,
     },
     {
       title: 'From a Community Trip',
       subtitle: "Customize a traveler's plan",
       icon: 'account-group',
-      tint: '#FFEDD5',
-      circle: '#FED7AA',
-      color: '#EA580C',
+      ...AppPalette.createTrip.import,
       action: onCommunityTripTap,
     },
   ];
@@ -207,7 +202,7 @@ export function CreateTripOverlay({ onSelectTab, onClose, navigator }: CreateTri
             onPress={onClose}
             style={styles.closeButton}
           >
-            <MaterialIcons name="close" size={26} color="#FFFFFF" />
+            <MaterialIcons name="close" size={26} color={AppPalette.white} />
           </Pressable>
         </View>
       </Pressable>
@@ -221,15 +216,23 @@ function PillOption({ option }: { option: Option }) {
       accessibilityRole="button"
       accessibilityLabel={option.title}
       onPress={option.action}
-      android_ripple={{ color: `${option.color}33`, borderless: false }}
+      android_ripple={{ color: withAlpha(option.color, 0x33), borderless: false }}
       style={[styles.pill, { backgroundColor: option.tint }]}
     >
       <View style={[styles.pillCircle, { backgroundColor: option.circle }]}>
         <MaterialCommunityIcons name={option.icon} size={20} color={option.color} />
       </View>
       <View style={styles.pillTexts}>
-        <Text style={[styles.pillTitle, { color: '#0F172A' }]}>{option.title}</Text>
-        <Text style={[styles.pillSubtitle, { color: option.color }]}>{option.subtitle}</Text>
+        <AppText variant="labelMedium" weight="700" style={styles.pillTitle}>
+          {option.title}
+        </AppText>
+        <AppText
+          variant="labelSmall"
+          weight="500"
+          style={[styles.pillSubtitle, { color: option.color }]}
+        >
+          {option.subtitle}
+        </AppText>
       </View>
     </Pressable>
   );
@@ -268,16 +271,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillTexts: { marginLeft: 12, flexShrink: 1 },
-  pillTitle: { fontSize: 13.5, ...interFont('700'), letterSpacing: -0.2 },
-  pillSubtitle: { fontSize: 10.5, ...interFont('500'), marginTop: 1.5 },
+  pillTitle: { fontSize: 13.5, letterSpacing: -0.2, color: AppPalette.createTrip.pillText },
+  pillSubtitle: { fontSize: 10.5, marginTop: 1.5 },
   closeButton: {
     marginTop: 8, // 12 of the column's gap plus 8 gives 20 below the last pill
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#9333EA',
+    backgroundColor: AppPalette.createTrip.ai.color,
     borderWidth: 2.5,
-    borderColor: '#FFFFFF',
+    borderColor: AppPalette.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 4px 12px 0px rgba(147, 51, 234, 0.45)',

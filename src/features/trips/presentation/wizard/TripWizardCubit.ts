@@ -1,5 +1,5 @@
 import { Cubit } from '@/config/core/bloc/Cubit';
-import { sl } from '@/config/core/injector/sl';
+import { sl, type ServiceRegistry } from '@/config/core/injector/sl';
 import { Success } from '@/config/core/model/ApiResult';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { ApiService } from '@/config/core/services/ApiService';
@@ -28,6 +28,44 @@ const sessionNotFoundMessage = 'User session not found. Please log in again.';
 
 const saveDelayMs = 500;
 
+/** What the wizard's trip creation talks to. */
+export interface TripWizardServices {
+  readonly api: Pick<ApiService, 'post'>;
+  readonly places: Pick<
+    GooglePlacesNewService,
+    'searchPlaceId' | 'getPlaceDetails' | 'getPhotoUri'
+  >;
+  /** The legacy photo look-up; null when not available. */
+  readonly maps: Pick<GoogleMapsApiService, 'getRequest' | 'apiKey'> | null;
+  /** The cached signed-in user; null when not available (no session). */
+  readonly userSource: Pick<AuthLocalDataSource, 'getUser'> | null;
+}
+
+/**
+ * The services from a registry, each looked up when the creation needs it, so a wizard made
+ * before start-up finished still finds them.
+ */
+export function registryWizardServices(registry: ServiceRegistry = sl): TripWizardServices {
+  return {
+    get api() {
+      return registry.get(ApiService);
+    },
+    get places() {
+      return registry.isRegistered(GooglePlacesNewService)
+        ? registry.get(GooglePlacesNewService)
+        : new GooglePlacesNewService();
+    },
+    get maps() {
+      return registry.isRegistered(GoogleMapsApiService)
+        ? registry.get(GoogleMapsApiService)
+        : null;
+    },
+    get userSource() {
+      return registry.isRegistered(AuthLocalDataSource) ? registry.get(AuthLocalDataSource) : null;
+    },
+  };
+}
+
 /**
  * The state holder of the AI trip wizard: what the pages gather, the page on show, and the
  * trip creation on the backend.
@@ -36,7 +74,7 @@ export class TripWizardCubit extends Cubit<TripWizardState> {
   /** Set while a creation runs, so that a second "Generate Itinerary" sends nothing more. */
   private isGenerating = false;
 
-  constructor() {
+  constructor(private readonly services: TripWizardServices = registryWizardServices()) {
     super(new TripWizardState());
   }
 
@@ -195,9 +233,9 @@ export class TripWizardCubit extends Cubit<TripWizardState> {
     );
 
     const destinationText = destinationTextOf(this.state);
-    const photoUrl = await findCoverPhoto(placeIdOf(this.state), destinationText);
+    const photoUrl = await findCoverPhoto(this.services, placeIdOf(this.state), destinationText);
 
-    const owner = readOwner();
+    const owner = readOwner(this.services);
     if (owner.id === '') {
       this.fail(sessionNotFoundMessage);
       return;
@@ -211,9 +249,9 @@ export class TripWizardCubit extends Cubit<TripWizardState> {
         ownerName: owner.name,
         now: new Date(),
       });
-      const result = await sl
-        .get(ApiService)
-        .post('/Trips/create-trip', (reply: unknown) => reply, { data: body });
+      const result = await this.services.api.post('/Trips/create-trip', (reply: unknown) => reply, {
+        data: body,
+      });
       if (result instanceof Success) {
         this.emit(
           this.state.copyWith({
@@ -255,10 +293,11 @@ function keptReply(reply: unknown): JsonMap {
 }
 
 /** Id and display name of the cached user; an empty id when there is none. */
-function readOwner(): { id: string; name: string } {
+function readOwner(services: TripWizardServices): { id: string; name: string } {
   try {
-    if (!sl.isRegistered(AuthLocalDataSource)) return { id: '', name: '' };
-    const user = sl.get(AuthLocalDataSource).getUser();
+    const source = services.userSource;
+    if (source === null) return { id: '', name: '' };
+    const user = source.getUser();
     return { id: user?.id ?? '', name: user?.name ?? user?.userName ?? '' };
   } catch (error) {
     // An unreadable cached user counts as no session.
@@ -272,14 +311,13 @@ function readOwner(): { id: string; name: string } {
  * when the image is shown); empty when none is found. Never raises.
  */
 async function findCoverPhoto(
+  services: TripWizardServices,
   knownPlaceId: string | null,
   destinationText: string,
 ): Promise<string> {
   let photoUrl = '';
   try {
-    const places = sl.isRegistered(GooglePlacesNewService)
-      ? sl.get(GooglePlacesNewService)
-      : new GooglePlacesNewService();
+    const places = services.places;
     let placeId = knownPlaceId;
     if ((placeId === null || placeId === '') && destinationText !== '') {
       placeId = await places.searchPlaceId(destinationText);
@@ -293,13 +331,8 @@ async function findCoverPhoto(
         if (typeof photoName === 'string') photoUrl = (await places.getPhotoUri(photoName)) ?? '';
       }
     }
-    if (
-      photoUrl === '' &&
-      placeId !== null &&
-      placeId !== '' &&
-      sl.isRegistered(GoogleMapsApiService)
-    ) {
-      const maps = sl.get(GoogleMapsApiService);
+    const maps = photoUrl === '' && placeId !== null && placeId !== '' ? services.maps : null;
+    if (maps !== null && placeId !== null) {
       const reply = await maps.getRequest({
         place_id: placeId,
         fields: 'photos',

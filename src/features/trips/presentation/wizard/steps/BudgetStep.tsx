@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
@@ -29,7 +30,7 @@ import {
   styleOnLeave,
 } from './budgetMath';
 import { StepPage } from './StepLayout';
-import { useStepTheme, withOpacity } from './stepTheme';
+import { useStepTheme } from './stepTheme';
 
 const amountsOf = (state: TripWizardState): CategoryAmounts => ({
   transport: state.transportationBudget,
@@ -116,7 +117,7 @@ export function BudgetStep() {
               borderRadius: s.r(6),
               paddingHorizontal: s.w(8),
               paddingVertical: s.h(3),
-              backgroundColor: withOpacity(c.primary, 0.12),
+              backgroundColor: withAlpha(c.primary, 0.12 * 255),
             }}
           >
             <Text style={[t.bodySmall, styles.bold, { color: c.primary }]}>Optional</Text>
@@ -145,7 +146,7 @@ export function BudgetStep() {
                 borderRadius: s.r(14),
                 paddingHorizontal: s.w(14),
                 backgroundColor: c.mutedBackground,
-                borderColor: withOpacity(c.borderColor, 50 / 255),
+                borderColor: withAlpha(c.borderColor, 50),
               },
             ]}
           >
@@ -197,8 +198,8 @@ export function BudgetStep() {
                   borderWidth: 1,
                   paddingHorizontal: s.w(12),
                   paddingVertical: s.h(8),
-                  borderColor: isCurrent ? c.primary : withOpacity(c.borderColor, 200 / 255),
-                  backgroundColor: isCurrent ? withOpacity(c.primary, 30 / 255) : c.mutedBackground,
+                  borderColor: isCurrent ? c.primary : withAlpha(c.borderColor, 200),
+                  backgroundColor: isCurrent ? withAlpha(c.primary, 30) : c.mutedBackground,
                 }}
               >
                 <Text style={[t.bodyMedium, styles.semiBold, { color: c.onSurface }]}>
@@ -229,7 +230,11 @@ export function BudgetStep() {
           testID="budget-bar"
           style={[
             styles.bar,
-            { height: s.h(12), borderRadius: 6, backgroundColor: withOpacity(c.onSurface, 0.08) },
+            {
+              height: s.h(12),
+              borderRadius: 6,
+              backgroundColor: withAlpha(c.onSurface, 0.08 * 255),
+            },
           ]}
         >
           {view.segments.map((segment) => (
@@ -240,7 +245,7 @@ export function BudgetStep() {
                 flex: segment.weight,
                 backgroundColor:
                   segment.key === 'remaining'
-                    ? withOpacity(c.onSurface, 0.08)
+                    ? withAlpha(c.onSurface, 0.08 * 255)
                     : CATEGORIES.find((cat) => cat.key === segment.key)!.color,
               }}
             />
@@ -252,7 +257,7 @@ export function BudgetStep() {
               key={entry.key}
               color={
                 entry.key === 'remaining'
-                  ? withOpacity(c.onSurface, 0.3)
+                  ? withAlpha(c.onSurface, 0.3 * 255)
                   : CATEGORIES.find((cat) => cat.key === entry.key)!.color
               }
               text={entry.text}
@@ -299,7 +304,9 @@ export function BudgetStep() {
                     borderWidth: isSelected ? 1.5 : 1,
                     padding: s.w(14),
                     borderColor: isSelected ? c.primary : c.borderColor,
-                    backgroundColor: isSelected ? withOpacity(c.primary, 0.06) : c.cardBackground,
+                    backgroundColor: isSelected
+                      ? withAlpha(c.primary, 0.06 * 255)
+                      : c.cardBackground,
                   },
                 ]}
               >
@@ -355,7 +362,7 @@ export function BudgetStep() {
                   onPress={() => onCurrencyChanged(code)}
                   style={[
                     styles.menuItem,
-                    code === currency && { backgroundColor: withOpacity(c.primary, 0.1) },
+                    code === currency && { backgroundColor: withAlpha(c.primary, 0.1 * 255) },
                   ]}
                 >
                   <Text
@@ -422,7 +429,7 @@ function CategorySliderCard({
         <View
           style={[
             styles.badge,
-            { width: s.w(34), height: s.w(34), backgroundColor: withOpacity(color, 0.15) },
+            { width: s.w(34), height: s.w(34), backgroundColor: withAlpha(color, 0.15 * 255) },
           ]}
         >
           <MaterialCommunityIcons name={icon} size={s.sp(18)} color={color} />
@@ -448,7 +455,7 @@ function CategorySliderCard({
         value={value}
         onValueChange={onChange}
         minimumTrackTintColor={color}
-        maximumTrackTintColor={withOpacity(color, 0.25)}
+        maximumTrackTintColor={withAlpha(color, 0.25 * 255)}
         thumbTintColor={color}
       />
     </View>

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sl } from '@/config/core/injector/sl';
 import { Failure, Success } from '@/config/core/model/ApiResult';
-import { ApiService } from '@/config/core/services/ApiService';
+import type { ApiService } from '@/config/core/services/ApiService';
+import {
+  UserDirectoryDataSource,
+  UserDirectoryDataSourceImpl,
+} from '@/features/auth/data/datasources/UserDirectoryDataSource';
 
 import { CollaboratorsStep } from './CollaboratorsStep';
 import { renderStep } from './wizardTestUtils';
@@ -20,7 +24,10 @@ function fakeApi(...answers: unknown[]) {
     const answer = answers.length > 1 ? answers.shift() : answers[0];
     return answer instanceof Failure ? answer : new Success(convert(answer));
   });
-  sl.registerLazySingleton(ApiService, () => ({ get }) as unknown as ApiService);
+  sl.registerLazySingleton(
+    UserDirectoryDataSource,
+    () => new UserDirectoryDataSourceImpl({ get } as Pick<ApiService, 'get'>),
+  );
   return get;
 }
 

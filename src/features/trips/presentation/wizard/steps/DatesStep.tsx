@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 
@@ -18,7 +19,7 @@ import {
   WEEKDAY_LABELS,
 } from './calendarGrid';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
-import { useStepTheme, withOpacity } from './stepTheme';
+import { useStepTheme } from './stepTheme';
 
 /** Page 2 of the wizard: the first and the last day, tapped on a month calendar. */
 export function DatesStep() {
@@ -47,7 +48,7 @@ export function DatesStep() {
                 paddingHorizontal: s.w(14),
                 paddingVertical: s.h(8),
                 marginBottom: s.h(16),
-                backgroundColor: withOpacity(c.primary, 0.12),
+                backgroundColor: withAlpha(c.primary, 0.12 * 255),
               },
             ]}
           >
@@ -146,7 +147,7 @@ function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps
                 styles.dayFill,
                 kind === 'end' && [styles.circle, { backgroundColor: c.primary }],
                 kind === 'range' && styles.band,
-                kind === 'range' && { backgroundColor: withOpacity(c.primary, 0.15) },
+                kind === 'range' && { backgroundColor: withAlpha(c.primary, 0.15 * 255) },
               ]}
             >
               <Text
@@ -155,7 +156,7 @@ function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps
                   kind === 'end'
                     ? { color: c.onPrimary, ...interFont('700') }
                     : {
-                        color: isPast ? withOpacity(c.onSurface, 0.3) : c.onSurface,
+                        color: isPast ? withAlpha(c.onSurface, 0.3 * 255) : c.onSurface,
                         ...interFont('400'),
                       },
                 ]}

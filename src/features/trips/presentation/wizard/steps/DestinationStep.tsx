@@ -21,14 +21,12 @@ import {
   GooglePlacesNewService,
   withPlacesKey,
 } from '@/config/core/services/GooglePlacesNewService';
+import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
-import {
-  useControllerText,
-  useTextController,
-} from '@/config/utils/common_widgets/TextController';
+import { useControllerText, useTextController } from '@/config/utils/common_widgets/TextController';
 import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 
@@ -43,7 +41,7 @@ import {
   rowPhotoUrl,
 } from './nearbyPlaces';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
-import { useStepTheme, withOpacity } from './stepTheme';
+import { useStepTheme } from './stepTheme';
 import { type PlaceSearch, useDebouncedPlaceSearch } from './useDebouncedPlaceSearch';
 
 const MAX_SUGGESTIONS = 5;
@@ -221,8 +219,8 @@ export function DestinationStep() {
                   padding: s.w(14),
                   borderRadius: s.r(16),
                   gap: s.w(12),
-                  backgroundColor: withOpacity(c.primary, 0.08),
-                  borderColor: withOpacity(c.primary, 0.3),
+                  backgroundColor: withAlpha(c.primary, 0.08 * 255),
+                  borderColor: withAlpha(c.primary, 0.3 * 255),
                   borderWidth: 1,
                 },
               ]}
@@ -267,7 +265,7 @@ export function DestinationStep() {
                 <ProgressBar
                   indeterminate
                   color={c.primary}
-                  style={[styles.progress, { backgroundColor: withOpacity(c.primary, 0.15) }]}
+                  style={[styles.progress, { backgroundColor: withAlpha(c.primary, 0.15 * 255) }]}
                 />
               )}
               {search.suggestions.length > 0 && (
@@ -364,10 +362,10 @@ export function DestinationStep() {
               accessibilityLabel="Make Trip Public"
               value={state.isPublic}
               onValueChange={(value) => cubit.setIsPublic(value)}
-              thumbColor={state.isPublic ? c.primary : withOpacity(c.onSurfaceVariant, 100 / 255)}
+              thumbColor={state.isPublic ? c.primary : withAlpha(c.onSurfaceVariant, 100)}
               trackColor={{
-                true: withOpacity(c.primary, 60 / 255),
-                false: withOpacity(c.onSurfaceVariant, 40 / 255),
+                true: withAlpha(c.primary, 60),
+                false: withAlpha(c.onSurfaceVariant, 40),
               }}
               {...{ activeThumbColor: c.primary }}
             />
@@ -407,7 +405,7 @@ function NearbySection({
               borderRadius: 999,
               paddingHorizontal: s.w(10),
               paddingVertical: s.h(3),
-              backgroundColor: withOpacity(c.primary, 0.12),
+              backgroundColor: withAlpha(c.primary, 0.12 * 255),
             }}
           >
             <Text style={[t.bodySmall, styles.bold, { color: c.primary }]}>
@@ -458,7 +456,11 @@ function NearbyCard({ row }: { row: NearbyRow }) {
       ) : (
         <View
           testID="nearby-photo-placeholder"
-          style={[styles.photo, styles.center, { backgroundColor: withOpacity(c.primary, 0.12) }]}
+          style={[
+            styles.photo,
+            styles.center,
+            { backgroundColor: withAlpha(c.primary, 0.12 * 255) },
+          ]}
         >
           <MaterialIcons name="photo" size={28} color={c.primary} />
         </View>

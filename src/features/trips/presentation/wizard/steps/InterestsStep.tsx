@@ -1,12 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/config/core/bloc/CubitProvider';
+import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 
 import { TripWizardCubit } from '../TripWizardCubit';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
-import { useStepTheme, withOpacity } from './stepTheme';
+import { useStepTheme } from './stepTheme';
 
 /** The travel tastes; each label is itself the value stored and sent. */
 const TRAVEL_TASTES = [
@@ -60,7 +61,7 @@ export function InterestsStep() {
                 borderWidth: 1,
                 paddingHorizontal: s.w(16),
                 paddingVertical: s.h(10),
-                borderColor: isSelected ? c.primary : withOpacity(c.onSurface, 0.1),
+                borderColor: isSelected ? c.primary : withAlpha(c.onSurface, 0.1 * 255),
                 backgroundColor: isSelected ? c.primary : c.surface,
               }}
             >

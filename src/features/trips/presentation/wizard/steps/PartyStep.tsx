@@ -1,12 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/config/core/bloc/CubitProvider';
+import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 
 import { TripWizardCubit } from '../TripWizardCubit';
 import { StepFooter, StepHeader, StepPage } from './StepLayout';
-import { useStepTheme, withOpacity } from './stepTheme';
+import { useStepTheme } from './stepTheme';
 
 /** Who is going: the value is what is stored and sent. */
 const PARTY_OPTIONS = [
@@ -50,8 +51,8 @@ export function PartyStep() {
                   paddingHorizontal: s.w(16) - (isSelected ? 1 : 0),
                   paddingVertical: s.h(14) - (isSelected ? 1 : 0),
                   borderWidth: isSelected ? 2 : 1,
-                  borderColor: isSelected ? c.primary : withOpacity(c.onSurface, 0.1),
-                  backgroundColor: isSelected ? withOpacity(c.primary, 0.05) : 'transparent',
+                  borderColor: isSelected ? c.primary : withAlpha(c.onSurface, 0.1 * 255),
+                  backgroundColor: isSelected ? withAlpha(c.primary, 0.05 * 255) : 'transparent',
                 },
               ]}
             >

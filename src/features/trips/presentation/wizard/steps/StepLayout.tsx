@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { interFont } from '@/config/theme/AppFonts';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 
 import { useStepTheme } from './stepTheme';
 
@@ -17,27 +17,19 @@ export function StepPage({ testID, children }: { testID: string; children: React
 
 /** The page's title (small headline, bold) and the explanation under it. */
 export function StepHeader({ title, subtitle }: { title: string; subtitle: string }) {
-  const { c, t, s } = useStepTheme();
+  const { t, s } = useStepTheme();
   return (
     <View style={{ paddingTop: s.h(16) }}>
-      <Text
-        accessibilityRole="header"
-        style={[t.headlineSmall, styles.bold, { color: c.onSurface }]}
-      >
+      <AppText accessibilityRole="header" variant="headlineSmall" color="onSurface" weight="700">
         {title}
-      </Text>
-      <Text
-        style={[
-          t.bodyMedium,
-          {
-            color: c.onSurfaceVariant,
-            marginTop: s.h(8),
-            lineHeight: t.bodyMedium.fontSize! * 1.5,
-          },
-        ]}
+      </AppText>
+      <AppText
+        variant="bodyMedium"
+        color="onSurfaceVariant"
+        style={{ marginTop: s.h(8), lineHeight: t.bodyMedium.fontSize! * 1.5 }}
       >
         {subtitle}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -50,5 +42,4 @@ export function StepFooter({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bold: interFont('700'),
 });

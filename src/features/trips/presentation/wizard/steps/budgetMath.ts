@@ -2,6 +2,7 @@
  * Budget page arithmetic: the auto split, slider and total edits, the stacked bar's weights, the
  * legend and the over-budget line. Amounts stay reals; only what is shown is rounded.
  */
+import { AppPalette } from '@/config/theme/AppPalette';
 
 export const CURRENCIES = [
   'USD',
@@ -40,28 +41,28 @@ export const CATEGORIES: readonly {
     key: 'transport',
     title: 'Transportation',
     legendPrefix: 'Trans: ',
-    color: '#FF9800',
+    color: AppPalette.budgetCategory.transportation,
     icon: 'car',
   },
   {
     key: 'stay',
     title: 'Accommodation / Hotel',
     legendPrefix: 'Stay: ',
-    color: '#2196F3',
+    color: AppPalette.budgetCategory.accommodation,
     icon: 'bed',
   },
   {
     key: 'food',
     title: 'Food & Dining',
     legendPrefix: 'Food: ',
-    color: '#4CAF50',
+    color: AppPalette.budgetCategory.food,
     icon: 'silverware-fork-knife',
   },
   {
     key: 'activities',
     title: 'Activities & Sightseeing',
     legendPrefix: 'Activities: ',
-    color: '#9C27B0',
+    color: AppPalette.budgetCategory.activities,
     icon: 'compass',
   },
 ];

@@ -2,6 +2,7 @@
  * The generated itinerary as the result page reads it. Reading is tolerant: a value of another
  * kind than expected takes the default, so an odd reply never breaks the page.
  */
+import { AppPalette } from '@/config/theme/AppPalette';
 import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
 
 import { wholeAmount } from './reviewTexts';
@@ -89,15 +90,15 @@ export interface CategoryStyle {
 }
 
 const CATEGORY_STYLES: Record<string, CategoryStyle> = {
-  landmark: { color: '#6366F1', icon: 'location-city' },
-  food: { color: '#F97316', icon: 'restaurant' },
-  adventure: { color: '#10B981', icon: 'terrain' },
-  culture: { color: '#8B5CF6', icon: 'museum' },
-  shopping: { color: '#EC4899', icon: 'shopping-bag' },
-  nature: { color: '#22C55E', icon: 'park' },
-  entertainment: { color: '#EF4444', icon: 'movie' },
-  transport: { color: '#3B82F6', icon: 'directions-car' },
-  accommodation: { color: '#14B8A6', icon: 'hotel' },
+  landmark: { color: AppPalette.activityCategory.landmark, icon: 'location-city' },
+  food: { color: AppPalette.activityCategory.food, icon: 'restaurant' },
+  adventure: { color: AppPalette.activityCategory.adventure, icon: 'terrain' },
+  culture: { color: AppPalette.activityCategory.culture, icon: 'museum' },
+  shopping: { color: AppPalette.activityCategory.shopping, icon: 'shopping-bag' },
+  nature: { color: AppPalette.activityCategory.nature, icon: 'park' },
+  entertainment: { color: AppPalette.activityCategory.entertainment, icon: 'movie' },
+  transport: { color: AppPalette.activityCategory.transport, icon: 'directions-car' },
+  accommodation: { color: AppPalette.activityCategory.accommodation, icon: 'hotel' },
 };
 
 /** Colour and icon of an activity's category (looked up in lower case). */
