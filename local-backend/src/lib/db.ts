@@ -21,8 +21,32 @@ export function openDatabase(dataDir: string, schemas: readonly string[]): Db {
     db.pragma('journal_mode = WAL');
   }
   db.pragma('foreign_keys = ON');
+  // Room for the working set of trip documents (the default cache is 2 MB).
+  db.pragma('cache_size = -65536');
   for (const sql of schemas) db.exec(sql);
+  cacheStatements(db);
   return db;
+}
+
+const MAX_CACHED_STATEMENTS = 500;
+
+/**
+ * Makes `db.prepare` hand out one compiled statement per SQL text: compiling costs more than
+ * running the small queries of a request. Statements are used only with run / get / all, whose
+ * modes nobody changes, so sharing them is safe.
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      // Bounded, should some caller ever build SQL texts that differ per request.
+      if (statements.size < MAX_CACHED_STATEMENTS) statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 /**

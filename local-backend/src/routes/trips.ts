@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { originOf, type AppContext } from '../context';
 import { findUser } from './users';
@@ -121,33 +121,52 @@ interface TripRow {
   doc: string;
   created_at: string;
   updated_at: string;
-  /** The owner's current name, joined from the users table; null when none is known. */
-  owner_name: string | null;
+  /** The trip as the app reads it, as UTF-8 JSON bytes (see `TRIP_SELECT`). */
+  json: Buffer;
 }
 
-/** A trip row with its owner's name: the profile's "name", else its "userName". */
-const TRIP_SELECT = `
-SELECT t.*, CASE WHEN json_valid(u.profile) THEN COALESCE(
-  NULLIF(json_extract(u.profile, '$.name'), ''),
-  NULLIF(json_extract(u.profile, '$.userName'), '')) END AS owner_name
-FROM trips t LEFT JOIN users u ON u.id = t.owner_id`;
+/** A text field of the owner's profile, when it holds a non-empty text. */
+const profileText = (key: string) =>
+  `CASE WHEN json_type(u.profile, '$.${key}') = 'text' THEN NULLIF(json_extract(u.profile, '$.${key}'), '') END`;
 
-function tripJson(row: TripRow): Record<string, unknown> {
-  const doc = readDoc<TripDoc>(row.doc);
-  const names =
-    typeof row.owner_name === 'string'
-      ? { ownerName: row.owner_name, OwnerName: row.owner_name }
-      : {};
-  return {
-    ...doc,
-    ...names,
-    id: row.id,
-    ownerId: row.owner_id,
-    OwnerId: row.owner_id,
-    isPublic: row.is_public === 1,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-  };
+/** The owner's current name: the profile's "name", else its "userName"; null when neither. */
+const OWNER_NAME = `CASE WHEN json_valid(u.profile) THEN COALESCE(${profileText('name')}, ${profileText('userName')}) END`;
+
+/** The row's own fields, which win over anything the document says. */
+const ROW_FIELDS = `'id', t.id, 'ownerId', t.owner_id, 'OwnerId', t.owner_id,
+  'isPublic', json(CASE t.is_public WHEN 1 THEN 'true' ELSE 'false' END),
+  'createdAt', t.created_at, 'updatedAt', t.updated_at`;
+
+/**
+ * The trip's JSON answer, built by SQLite from the stored text so a list costs no parse and no
+ * serialisation per row: the document (a damaged or too deeply nested one counts as empty),
+ * the owner's current name when known, and the row's own fields.
+ */
+const TRIP_JSON = `json_patch(
+  CASE WHEN json_valid(t.doc) THEN t.doc ELSE '{}' END,
+  CASE WHEN ${OWNER_NAME} IS NULL THEN json_object(${ROW_FIELDS})
+    ELSE json_object('ownerName', ${OWNER_NAME}, 'OwnerName', ${OWNER_NAME}, ${ROW_FIELDS}) END)`;
+
+/** Trip rows with their answer; the stored document only where a write needs it. */
+const TRIP_FROM = 'FROM trips t LEFT JOIN users u ON u.id = t.owner_id';
+const TRIP_SELECT = `SELECT t.*, CAST(${TRIP_JSON} AS BLOB) AS json ${TRIP_FROM}`;
+// Read as bytes, the answers go out without a conversion to and from JS text.
+const TRIP_LIST_SELECT = `SELECT t.id, t.created_at, CAST(${TRIP_JSON} AS BLOB) AS json ${TRIP_FROM}`;
+
+const COMMA = Buffer.from(',');
+
+/** `{"message": ..., "data": ...}` (message when given) around trips already in JSON bytes. */
+function sendJson(reply: FastifyReply, data: Buffer | Buffer[], message?: string): Buffer {
+  void reply.type('application/json; charset=utf-8');
+  const head = message === undefined ? '' : `"message":${JSON.stringify(message)},`;
+  const parts = Array.isArray(data)
+    ? [
+        Buffer.from('['),
+        ...data.flatMap((item, i) => (i === 0 ? [item] : [COMMA, item])),
+        Buffer.from(']'),
+      ]
+    : [data];
+  return Buffer.concat([Buffer.from(`{${head}"data":`), ...parts, Buffer.from('}')]);
 }
 
 const emailsOf = (doc: TripDoc) =>
@@ -227,18 +246,20 @@ function contentOf(body: TripBody): TripDoc {
 }
 
 /** Trips a user (or a guest, null) may see: their own, public ones and those they help plan. */
-function visibleTrips(ctx: AppContext, userId: string | null): TripRow[] {
+function visibleTrips(ctx: AppContext, userId: string | null): { json: Buffer }[] {
   const order = 'ORDER BY t.created_at DESC, t.id';
   if (!userId) {
-    return ctx.db.prepare(`${TRIP_SELECT} WHERE t.is_public = 1 ${order}`).all() as TripRow[];
+    return ctx.db.prepare(`${TRIP_LIST_SELECT} WHERE t.is_public = 1 ${order}`).all() as {
+      json: string;
+    }[];
   }
   const email = findUser(ctx, userId)?.email ?? '';
   return ctx.db
     .prepare(
-      `${TRIP_SELECT} WHERE t.is_public = 1 OR t.owner_id = ?
+      `${TRIP_LIST_SELECT} WHERE t.is_public = 1 OR t.owner_id = ?
        OR t.id IN (SELECT trip_id FROM trip_collaborators WHERE email = ?) ${order}`,
     )
-    .all(userId, email) as TripRow[];
+    .all(userId, email) as { json: Buffer }[];
 }
 
 function ownerName(ctx: AppContext, userId: string): string {
@@ -259,9 +280,13 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { row, access, userId };
   };
 
-  app.get('/Trips', async (request) => {
+  app.get('/Trips', async (request, reply) => {
     const userId = sessions.optionalUser(request);
-    return { data: visibleTrips(ctx, userId).map(tripJson) };
+    const rows = visibleTrips(ctx, userId);
+    return sendJson(
+      reply,
+      rows.map((row) => row.json),
+    );
   });
 
   app.post<{ Body: TripBody }>(
@@ -281,7 +306,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       const earlierTrip = earlier && findTrip(ctx, earlier.trip_id);
       if (earlierTrip) {
         reply.code(201);
-        return { message: 'Trip created successfully', data: tripJson(earlierTrip) };
+        return sendJson(reply, earlierTrip.json, 'Trip created successfully');
       }
       const doc = contentOf(body);
       const destination = typeof doc.mainDestination === 'string' ? doc.mainDestination : '';
@@ -316,18 +341,18 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
         }
       })();
       reply.code(201);
-      return { message: 'Trip created successfully', data: tripJson(findTrip(ctx, id)!) };
+      return sendJson(reply, findTrip(ctx, id)!.json, 'Trip created successfully');
     },
   );
 
-  app.get<{ Params: { id: string } }>('/Trips/:id', async (request) => {
-    return { data: tripJson(readable(request, request.params.id).row) };
+  app.get<{ Params: { id: string } }>('/Trips/:id', async (request, reply) => {
+    return sendJson(reply, readable(request, request.params.id).row.json);
   });
 
   app.put<{ Params: { id: string }; Body: TripBody }>(
     '/Trips/:id',
     { schema: { body: tripBodySchema } },
-    async (request) => {
+    async (request, reply) => {
       sessions.requireUser(request);
       const { row, access } = readable(request, request.params.id);
       if (access !== 'owner' && access !== 'collaborator') {
@@ -344,7 +369,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
         );
         storeCollaborators(db, row.id, doc);
       })();
-      return { message: 'Trip updated', data: tripJson(findTrip(ctx, row.id)!) };
+      return sendJson(reply, findTrip(ctx, row.id)!.json, 'Trip updated');
     },
   );
 
