@@ -33,7 +33,10 @@ export class GeoPoint {
   }
 }
 
-/** The device position as the device-location service gives it; only these two fields are read. */
+/**
+ * The device position as the device-location service gives it (expo-location's `coords`); only
+ * these two fields are read.
+ */
 export interface DevicePosition {
   readonly latitude: number;
   readonly longitude: number;

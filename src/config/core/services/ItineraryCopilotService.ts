@@ -129,7 +129,7 @@ const ZOO_WORDS = ['zoo', 'aquarium', 'sanctuary'];
 // Keyword, or "until", "entry" or "before", then a 12-hour time with am/pm.
 const TWELVE_HOUR = /(?:closes?|until|entry|before)\s+(?:at\s+)?(\d{1,2})(?::(\d{2}))?\s*(am|pm)/gi;
 // Case-sensitive: callers pass lower-cased text.
-const TWENTY_FOUR_HOUR = /(?:closes?|until)\s+(?:at\s+)?([01]?\d|2[0-3]):([0-5]\d)/g;
+const TWENTY_FOUR_HOUR = /(?:closes?|until)\s+(?:at\s+)?([01]?\d|2[0-3]):([0-5]\d)/;
 
 type PlaceRow = readonly [key: string, latitude: number, longitude: number];
 
@@ -186,7 +186,11 @@ function findRow(rows: readonly PlaceRow[], name: string): GeoPoint | null {
   return null;
 }
 
-function coordinateEntry(map: ActivityCoordinateMap, id: string): ActivityCoordinate | undefined {
+function coordinateEntry(
+  map: ActivityCoordinateMap | null | undefined,
+  id: string,
+): ActivityCoordinate | undefined {
+  if (map == null) return undefined;
   if (map instanceof Map) return map.get(id);
   const record = map as Readonly<Record<string, ActivityCoordinate>>;
   // Own keys only: an id such as "constructor" must not reach the prototype.
@@ -205,7 +209,6 @@ function _extractTimeFromText(text: string): TimeOfDay | null {
     if (hour <= 23 && minute <= 59) return { hour, minute };
   }
   const match = TWENTY_FOUR_HOUR.exec(text);
-  TWENTY_FOUR_HOUR.lastIndex = 0;
   return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
 }
 

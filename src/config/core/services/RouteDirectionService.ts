@@ -172,7 +172,11 @@ export class RouteDirectionService {
 
   /** The road route through the day's stops, or the stops themselves; never fails. */
   static fetchRoadRoute(points: readonly GeoPoint[]): Promise<readonly GeoPoint[]> {
-    RouteDirectionService._router ??= new RoadRouter();
+    try {
+      RouteDirectionService._router ??= new RoadRouter();
+    } catch {
+      return Promise.resolve(points);
+    }
     return RouteDirectionService._router.fetchRoadRoute(points);
   }
 }
