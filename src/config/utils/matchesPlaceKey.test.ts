@@ -1,0 +1,23 @@
+import { matchesPlaceKey } from './matchesPlaceKey';
+
+describe('matchesPlaceKey', () => {
+  it.each([
+    ['Weekend in Paris', 'paris', true],
+    ['Tokyo, Japan', 'japan', true],
+    ['New York City', 'new york', true],
+    ['Visit the USA', 'usa', true],
+    ['rom', 'rome', false],
+    ['bay', 'gardens by the bay', true],
+    ['Notre-Dame Cathedral', 'notre-dame', true],
+    ['Venice', 'nice', false],
+    ['Romania', 'oman', false],
+    ['Jerusalem', 'usa', false],
+    ['Newark', 'new york', false],
+    ['São Paulo', 'paulo', true],
+    ['', 'singapore', false],
+    ['  ', 'singapore', false],
+    ['Singapore', '', false],
+  ])('%j and %j → %s', (text, key, expected) => {
+    expect(matchesPlaceKey(text, key)).toBe(expected);
+  });
+});
