@@ -139,6 +139,15 @@ describe('strict kinds', () => {
     expect(optionalText('x', 'notes')).toBe('x');
   });
 
+  it('read a number beyond the double range as absent', () => {
+    const json = JSON.parse('{"cost": 1e400, "lat": -1e400, "rating": 4.5e308, "max": 1.7e308}');
+    expect(optionalNumber(json.cost, 'cost')).toBeUndefined();
+    expect(optionalNumber(json.lat, 'lat')).toBeUndefined();
+    expect(optionalNumber(json.rating, 'rating')).toBeUndefined();
+    expect(optionalNumber(json.max, 'max')).toBe(1.7e308);
+    expect(optionalNumber(NaN, 'cost')).toBeUndefined();
+  });
+
   it.each([
     () => optionalNumber('4', 'cost'),
     () => optionalNumber([4], 'cost'),

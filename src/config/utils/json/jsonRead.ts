@@ -158,11 +158,15 @@ function kindError(what: string, expected: string, value: unknown): TypeError {
   return new TypeError(`${what}: expected ${expected}, got ${kindOf(value)}`);
 }
 
-/** A value that must be a number when present: `undefined` when absent, else the number or a throw. */
+/**
+ * A value that must be a number when present: `undefined` when absent, else the number or a
+ * throw. A number JSON cannot hold as a double (1e400 parses as Infinity) is unusable and reads
+ * as absent, so the caller's own fallback applies.
+ */
 export function optionalNumber(value: unknown, what: string): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'number') throw kindError(what, 'a number', value);
-  return value;
+  return Number.isFinite(value) ? value : undefined;
 }
 
 /** A value that must be a text when present: `undefined` when absent, else the text or a throw. */
