@@ -14,6 +14,11 @@ import { registerStaticSite } from './lib/staticSite';
 import { bookingsSchema, registerBookingRoutes } from './routes/bookings';
 import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
 import { registerLocationRoutes } from './routes/locations';
+import {
+  notificationSeeder,
+  notificationsSchema,
+  registerNotificationRoutes,
+} from './routes/notifications';
 import { preferencesSchema, registerPreferenceRoutes } from './routes/preferences';
 import { registerTripRoutes, tripsSchema } from './routes/trips';
 import { registerUserRoutes, usersSchema } from './routes/users';
@@ -65,6 +70,7 @@ const schemas = [
   tripsSchema,
   filesSchema,
   bookingsSchema,
+  notificationsSchema,
 ];
 
 /** A random secret made on first use and kept with the data, so links outlive a restart. */
@@ -173,6 +179,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   registerStaticSite(app, options.webDir);
+  // Tests put notifications into an inbox through this; no route reaches it.
+  app.decorate('seedNotifications', notificationSeeder(db));
 
   app.addHook('onClose', async () => {
     db.close();
@@ -190,6 +198,7 @@ async function registerApi(app: FastifyInstance, ctx: AppContext, options: Serve
       registerTripRoutes(api, ctx);
       registerBookingRoutes(api, ctx);
       registerLocationRoutes(api);
+      registerNotificationRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
