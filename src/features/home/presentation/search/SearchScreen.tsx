@@ -1,0 +1,199 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubitState } from '@/config/core/bloc/CubitProvider';
+import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
+import { sl } from '@/config/core/injector/sl';
+import type { PlaceModel } from '@/config/core/model/PlaceModel';
+import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppSearchBar } from '@/config/utils/common_widgets/AppSearchBar';
+import { AppText } from '@/config/utils/common_widgets/AppText';
+import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
+import { StaggeredFadeSlide } from '@/config/utils/common_widgets/StaggeredFadeSlide';
+import { useTextController } from '@/config/utils/common_widgets/TextController';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { backOrHome } from '@/features/trips/presentation/discovery/backOrHome';
+import { PLACEHOLDER_IMAGE_BASE_URL } from '@/features/trips/presentation/discovery/discoveryConstants';
+import { SquareIconButton } from '@/features/trips/presentation/discovery/ScreenAppBar';
+
+import { SearchCubit } from './SearchCubit';
+
+const PlaceCard = memo(function PlaceCard({
+  place,
+  index,
+  onOpen,
+}: {
+  place: PlaceModel;
+  index: number;
+  onOpen: (place: PlaceModel) => void;
+}) {
+  const colors = useContextColors();
+  const scale = useScreenScale();
+  const [hasFailed, setHasFailed] = useState(false);
+  const size = scale.w(72);
+  const picture = { width: size, height: size, borderRadius: scale.r(14) };
+  return (
+    <StaggeredFadeSlide index={index} delay={50} duration={400} offset={24}>
+      <Pressable
+        onPress={() => onOpen(place)}
+        accessibilityRole="button"
+        accessibilityLabel={place.name}
+        style={[
+          styles.card,
+          {
+            backgroundColor: colors.mutedBackground,
+            borderColor: withAlpha(colors.borderColor, 120),
+          },
+        ]}
+      >
+        {hasFailed ? (
+          <View
+            style={[picture, styles.centre, { backgroundColor: withAlpha(colors.onSurface, 15) }]}
+          >
+            <MaterialIcons name="hide-image" size={26} color={colors.onSurfaceVariant} />
+          </View>
+        ) : (
+          <Image
+            source={{ uri: `${PLACEHOLDER_IMAGE_BASE_URL}/200?random=${index}` }}
+            style={picture}
+            contentFit="cover"
+            onError={() => setHasFailed(true)}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <View style={styles.texts}>
+          <AppText variant="titleSmall" weight="700" numberOfLines={1}>
+            {place.name}
+          </AppText>
+          <View style={styles.line}>
+            <MaterialIcons name="location-on" size={14} color={colors.primary} />
+            <AppText
+              variant="bodySmall"
+              color="onSurfaceVariant"
+              numberOfLines={1}
+              style={styles.shrink}
+            >
+              {place.description}
+            </AppText>
+          </View>
+        </View>
+        <View style={[styles.arrow, { backgroundColor: colors.primaryTint }]}>
+          <MaterialIcons name="arrow-forward" size={16} color={colors.primary} />
+        </View>
+      </Pressable>
+    </StaggeredFadeSlide>
+  );
+});
+
+const keyOf = (place: PlaceModel, index: number) => `${index}:${place.placeId}`;
+
+/** "/SearchScreen": destination search with debounced place autocomplete. */
+export function SearchScreen() {
+  const router = useAppRouter();
+  const colors = useContextColors();
+  const controller = useTextController();
+  const cubit = useOwnedCubit(() => new SearchCubit(sl.get(GoogleMapsApiService)));
+  const { results, isLoading } = useCubitState(cubit);
+  const open = useCallback(
+    (place: PlaceModel) => router.push(AppRoutes.destinationDetailsScreen, place),
+    [router],
+  );
+
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre} testID="search-loading">
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  } else if (results.length === 0) {
+    body = (
+      <ListPlaceholder
+        status="empty"
+        emptyIcon="travel-explore"
+        emptyTitle="Discover Amazing Places"
+        emptyMessage="Search cities, countries and tourist attractions around the world."
+        testID="search"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => <PlaceCard place={item} index={index} onOpen={open} />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      testID="search-screen"
+    >
+      <View style={styles.top}>
+        <SquareIconButton icon="arrow-back" label="Back" onPress={() => backOrHome(router)} />
+        <View style={styles.root}>
+          <AppSearchBar
+            hintText="Search destinations..."
+            controller={controller}
+            autofocus
+            onChanged={(text) => cubit.onSearch(text)}
+            onClear={() => {
+              controller.clear();
+              cubit.clear();
+            }}
+          />
+        </View>
+      </View>
+      {results.length > 0 ? (
+        <AppText variant="titleSmall" weight="700" style={styles.count}>
+          {`${results.length} destinations found`}
+        </AppText>
+      ) : null}
+      <View style={styles.root}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  count: { paddingHorizontal: 20, paddingVertical: 8 },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  texts: { flex: 1, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  shrink: { flexShrink: 1 },
+  arrow: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,109 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubitState } from '@/config/core/bloc/CubitProvider';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { ArticleCard } from '@/config/utils/common_widgets/ArticleCard';
+import { ListStates } from '@/config/utils/common_widgets/ListStates';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import type { BlogModel } from '@/features/trips/model/BlogModel';
+
+import { formatListDate } from './articleTexts';
+import { backOrHome } from '../backOrHome';
+import { useBlogsCubit } from '../DiscoveryCubits';
+import { ScreenAppBar } from '../ScreenAppBar';
+
+const SIDE = 20;
+
+const ArticleRow = memo(function ArticleRow({
+  blog,
+  width,
+  onOpen,
+}: {
+  blog: BlogModel;
+  width: number;
+  onOpen: (blog: BlogModel) => void;
+}) {
+  const scale = useScreenScale();
+  return (
+    <Pressable
+      onPress={() => onOpen(blog)}
+      accessibilityRole="button"
+      accessibilityLabel={blog.title}
+      android_ripple={{ borderless: false }}
+      style={{ borderRadius: scale.r(16), marginBottom: 20 }}
+    >
+      <ArticleCard
+        imageUrl={blog.image}
+        title={blog.title}
+        date={formatListDate(blog.createdAt)}
+        aspectRatio={16 / 9}
+        width={width}
+        readTime={blog.readTime}
+        blog={blog}
+      />
+    </Pressable>
+  );
+});
+
+const keyOf = (blog: BlogModel, index: number) => `${index}:${blog.id || blog.title}`;
+
+/** "/ListArticle": every article of the run's one feed fetch. */
+export function ListArticle() {
+  const router = useAppRouter();
+  const colors = useContextColors();
+  const scale = useScreenScale();
+  const state = useCubitState(useBlogsCubit());
+  const width = scale.width - SIDE * 2;
+  const open = useCallback((blog: BlogModel) => router.push(AppRoutes.blogDetail, blog), [router]);
+
+  let body = null;
+  if (state.kind === 'loading') body = <ListStates status="loading" testID="articles" />;
+  else if (state.kind === 'error' || (state.kind === 'loaded' && state.blogs.length === 0)) {
+    body = (
+      <ListStates
+        status="empty"
+        emptyTitle="No articles found"
+        emptyIcon="article"
+        testID="articles"
+      />
+    );
+  } else if (state.kind === 'loaded') {
+    body = (
+      <FlatList
+        data={state.blogs}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <ArticleRow blog={item} width={width} onOpen={open} />}
+        contentContainerStyle={styles.list}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      testID="list-article"
+    >
+      <ScreenAppBar
+        title="Popular Articles"
+        onBack={() => backOrHome(router)}
+        trailing={{
+          icon: 'search',
+          label: 'Search',
+          onPress: () => router.push(AppRoutes.searchScreen),
+        }}
+      />
+      <View style={styles.root}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { paddingHorizontal: SIDE, paddingTop: 8, paddingBottom: 24 },
+});

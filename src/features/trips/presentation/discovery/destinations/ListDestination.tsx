@@ -1,0 +1,398 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubitState } from '@/config/core/bloc/CubitProvider';
+import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
+import { sl } from '@/config/core/injector/sl';
+import type { PlaceModel } from '@/config/core/model/PlaceModel';
+import { ApiService } from '@/config/core/services/ApiService';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
+import { WHITE } from '@/config/theme/AppColors';
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppText } from '@/config/utils/common_widgets/AppText';
+import { DestinationCard } from '@/config/utils/common_widgets/DestinationCard';
+import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+
+import { guidePhoto, placeFromGuide, type CuratedGuide } from './curatedGuide';
+import { CuratedGuideDialog } from './CuratedGuideDialog';
+import {
+  DestinationsDirectoryCubit,
+  type CuratedEntry,
+  type DirectoryState,
+} from './DestinationsDirectoryCubit';
+import { backOrHome } from '../backOrHome';
+import { DEFAULT_DESTINATION_PHOTO } from '../discoveryConstants';
+import { ScreenAppBar } from '../ScreenAppBar';
+
+/** Distance from the end of the list at which the next page is asked for. */
+const LOAD_AHEAD_PX = 300;
+
+export interface ListDestinationProps {
+  /** Shown as the home shell's explore tab: the back button then does nothing. */
+  isTab?: boolean;
+}
+
+/** "/ListDestination": popular places page by page, and the curated guides. */
+export function ListDestination({ isTab = false }: ListDestinationProps) {
+  const router = useAppRouter();
+  const colors = useContextColors();
+  const cubit = useOwnedCubit(() => new DestinationsDirectoryCubit(sl.get(ApiService)));
+  const state = useCubitState(cubit);
+  const [dialog, setDialog] = useState<{ guide?: CuratedGuide } | null>(null);
+
+  useEffect(() => {
+    void cubit.fetchDestinations();
+  }, [cubit]);
+
+  const openPlace = useCallback(
+    (place: PlaceModel) => router.push(AppRoutes.destinationDetailsScreen, place),
+    [router],
+  );
+
+  return (
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      testID="list-destination"
+    >
+      <ScreenAppBar
+        title="Destinations Directory"
+        onBack={() => backOrHome(router, { isTab })}
+        trailing={{
+          icon: 'search',
+          label: 'Search',
+          onPress: () => router.push(AppRoutes.searchScreen),
+        }}
+      />
+      <View style={styles.chips}>
+        <Chip
+          label="Popular Places"
+          isSelected={state.selectedTab === 0}
+          onPress={() => cubit.selectTab(0)}
+        />
+        <Chip
+          label="Curated Guides"
+          isSelected={state.selectedTab === 1}
+          onPress={() => cubit.selectTab(1)}
+        />
+      </View>
+      <View style={styles.root}>
+        {state.selectedTab === 0 ? (
+          <PopularView cubit={cubit} state={state} onOpen={openPlace} />
+        ) : (
+          <CuratedView
+            cubit={cubit}
+            state={state}
+            onOpen={openPlace}
+            onEdit={(guide) => setDialog({ guide })}
+            onSuggest={() => setDialog({})}
+          />
+        )}
+      </View>
+      {dialog ? (
+        <CuratedGuideDialog
+          guide={dialog.guide}
+          onSubmit={(draft) => cubit.saveGuide(draft, dialog.guide?.id)}
+          onClose={() => setDialog(null)}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function Chip({
+  label,
+  isSelected,
+  onPress,
+}: {
+  label: string;
+  isSelected: boolean;
+  onPress: () => void;
+}) {
+  const colors = useContextColors();
+  return (
+    <Pressable
+      onPress={isSelected ? undefined : onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: isSelected ? colors.primary : colors.mutedBackground,
+          borderColor: isSelected ? colors.primary : colors.borderColor,
+        },
+      ]}
+    >
+      <AppText variant="labelLarge" weight="700" style={isSelected ? { color: WHITE } : undefined}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const PlaceRow = memo(function PlaceRow({
+  place,
+  onOpen,
+}: {
+  place: PlaceModel;
+  onOpen: (place: PlaceModel) => void;
+}) {
+  const scale = useScreenScale();
+  return (
+    <Pressable
+      onPress={() => onOpen(place)}
+      accessibilityRole="button"
+      accessibilityLabel={place.name}
+      style={[styles.row, { borderRadius: scale.r(16) }]}
+    >
+      <DestinationCard
+        imageUrl={DEFAULT_DESTINATION_PHOTO}
+        name={place.name}
+        address={place.address}
+        width={scale.width - scale.w(40)}
+        place={place}
+      />
+    </Pressable>
+  );
+});
+
+const placeKey = (place: PlaceModel, index: number) => `${index}:${place.placeId || place.name}`;
+
+function PopularView({
+  cubit,
+  state,
+  onOpen,
+}: {
+  cubit: DestinationsDirectoryCubit;
+  state: DirectoryState;
+  onOpen: (place: PlaceModel) => void;
+}) {
+  const colors = useContextColors();
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const maxScroll = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y >= maxScroll - LOAD_AHEAD_PX && cubit.canLoadMore) {
+        void cubit.fetchDestinations();
+      }
+    },
+    [cubit],
+  );
+  const refresh = useCallback(() => void cubit.fetchDestinations({ refresh: true }), [cubit]);
+
+  if (state.isInitialLoading) return <ListPlaceholder status="loading" testID="popular" />;
+  if (state.errorMessage !== null && state.destinations.length === 0) {
+    return (
+      <ListPlaceholder
+        status="error"
+        errorText={state.errorMessage}
+        onRetry={refresh}
+        testID="popular"
+      />
+    );
+  }
+  // After a failed later page the loaded cards stay; the list's end offers to try that page again.
+  const footer =
+    state.errorMessage !== null ? (
+      <ListPlaceholder
+        status="error"
+        errorText={state.errorMessage}
+        onRetry={() => void cubit.fetchDestinations()}
+        testID="popular-page"
+      />
+    ) : state.hasMore ? (
+      <ListPlaceholder status="loading" style={styles.footer} testID="popular-more" />
+    ) : null;
+  return (
+    <FlatList
+      data={state.destinations}
+      keyExtractor={placeKey}
+      renderItem={({ item }) => <PlaceRow place={item} onOpen={onOpen} />}
+      ListFooterComponent={footer}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+      initialNumToRender={3}
+      windowSize={5}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={refresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+    />
+  );
+}
+
+const CuratedRow = memo(function CuratedRow({
+  entry,
+  onOpen,
+  onEdit,
+}: {
+  entry: CuratedEntry;
+  onOpen: (place: PlaceModel) => void;
+  onEdit: (guide: CuratedGuide) => void;
+}) {
+  const scale = useScreenScale();
+  const colors = useContextColors();
+  // A guide that cannot be read keeps its place in the list, empty.
+  if (entry.guide === null) return <View testID="curated-unreadable" />;
+  const guide = entry.guide;
+  const place = placeFromGuide(guide);
+  const inset = scale.w(12);
+  const button = scale.r(18) * 2;
+  return (
+    <Pressable
+      onPress={() => onOpen(place)}
+      accessibilityRole="button"
+      accessibilityLabel={guide.name}
+      style={[styles.row, { borderRadius: scale.r(16) }]}
+    >
+      <DestinationCard
+        imageUrl={guidePhoto(guide)}
+        name={guide.name}
+        address={guide.address}
+        width={scale.width - scale.w(40)}
+        place={place}
+      />
+      {guide.id !== '' ? (
+        <Pressable
+          onPress={() => onEdit(guide)}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${guide.name}`}
+          hitSlop={6}
+          style={[
+            styles.edit,
+            {
+              top: inset,
+              right: inset,
+              width: button,
+              height: button,
+              borderRadius: button / 2,
+              backgroundColor: WHITE,
+            },
+          ]}
+        >
+          <MaterialIcons name="edit" size={scale.sp(18)} color={colors.primary} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const curatedKey = (entry: CuratedEntry, index: number) => `${index}:${entry.guide?.id ?? ''}`;
+
+function CuratedView({
+  cubit,
+  state,
+  onOpen,
+  onEdit,
+  onSuggest,
+}: {
+  cubit: DestinationsDirectoryCubit;
+  state: DirectoryState;
+  onOpen: (place: PlaceModel) => void;
+  onEdit: (guide: CuratedGuide) => void;
+  onSuggest: () => void;
+}) {
+  const colors = useContextColors();
+  if (state.isCuratedLoading) return <ListPlaceholder status="loading" testID="curated" />;
+  const reload = () => void cubit.fetchCuratedDestinations();
+  let list;
+  if (state.curated.length === 0) {
+    list =
+      state.curatedErrorMessage !== null ? (
+        <ListPlaceholder
+          status="error"
+          errorText={state.curatedErrorMessage}
+          onRetry={reload}
+          testID="curated"
+        />
+      ) : (
+        <ListPlaceholder
+          status="empty"
+          emptyMessage="No curated guides suggested yet."
+          emptyIcon="explore"
+          testID="curated"
+        />
+      );
+  } else {
+    list = (
+      <FlatList
+        data={state.curated}
+        keyExtractor={curatedKey}
+        renderItem={({ item }) => <CuratedRow entry={item} onOpen={onOpen} onEdit={onEdit} />}
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        initialNumToRender={3}
+        windowSize={5}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={reload}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      />
+    );
+  }
+  return (
+    <View style={styles.root}>
+      <View style={styles.root}>{list}</View>
+      <Pressable
+        onPress={onSuggest}
+        accessibilityRole="button"
+        accessibilityLabel="Suggest Curated Destination"
+        style={[styles.suggest, { backgroundColor: colors.primary }]}
+      >
+        <MaterialIcons name="add" size={20} color={WHITE} />
+        <AppText variant="labelLarge" weight="700" style={{ color: WHITE }}>
+          Suggest Curated Destination
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  chips: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingBottom: 12 },
+  chip: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 999,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { paddingHorizontal: 20, paddingBottom: 24 },
+  row: { marginBottom: 16, overflow: 'hidden' },
+  footer: { paddingVertical: 20, flexGrow: 0 },
+  edit: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  suggest: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 50,
+    marginHorizontal: 20,
+    marginVertical: 12,
+    borderRadius: 14,
+  },
+});
