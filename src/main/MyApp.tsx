@@ -5,20 +5,24 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CubitProvider, useCubitState } from '../config/core/bloc/CubitProvider';
-import { sl } from '../config/core/injector/sl';
-import { ApiService } from '../config/core/services/ApiService';
-import { AppNavigator } from '../config/route/AppNavigator';
-import { AppRouterProvider, type AppRouter } from '../config/route/AppRouter';
-import { buildRouter } from '../config/route/buildRouter';
-import { LOGIN_ROUTE } from '../config/route/redirect';
-import { interFontMap } from '../config/theme/AppFonts';
-import { AppTheme, type AppThemeData } from '../config/theme/AppTheme';
-import { ThemeCubit, type ThemeMode } from '../config/theme/ThemeCubit';
-import { AppToastHost } from '../config/utils/AppToastHost';
-import { AuthCubit, AuthLoading } from '../features/auth/presentation/cubit/AuthCubit';
-import { IsLoginCubit } from '../features/auth/presentation/cubit/IsLoginCubit';
-import { CreateTripModalHost } from '../features/home/presentation/widgets/CreateTripOverlay';
+import { CubitProvider, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { sl } from '@/config/core/injector/sl';
+import { ApiService } from '@/config/core/services/ApiService';
+import { AppNavigator } from '@/config/route/AppNavigator';
+import { AppRouterProvider, type AppRouter } from '@/config/route/AppRouter';
+import { buildRouter } from '@/config/route/buildRouter';
+import { LOGIN_ROUTE } from '@/config/route/redirect';
+import { interFontMap } from '@/config/theme/AppFonts';
+import { AppTheme, type AppThemeData } from '@/config/theme/AppTheme';
+import { ThemeCubit, type ThemeMode } from '@/config/theme/ThemeCubit';
+import { AppToastHost } from '@/config/utils/AppToastHost';
+import { AuthCubit, AuthLoading } from '@/features/auth/presentation/cubit/AuthCubit';
+import { IsLoginCubit } from '@/features/auth/presentation/cubit/IsLoginCubit';
+import { CreateTripModalHost } from '@/features/home/presentation/widgets/CreateTripOverlay';
+import { DiscoveryCubitsProvider } from '@/features/trips/presentation/discovery/DiscoveryCubits';
+import { drawsBeforeFontsLoad } from '@/platform/fontLoading';
+
+import { SuppressedErrorBoundary } from './SuppressedErrorBoundary';
 
 interface AppState {
   isLoginCubit: IsLoginCubit;
@@ -74,9 +78,12 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureHandlerRootView style={styles.root}>
         <CubitProvider cubits={cubits}>
-          {areFontsLoaded || fontError ? (
-            <ThemedApp router={app.router} themeCubit={themeCubit} />
-          ) : null}
+          {/* Saved places and articles and the article feed, each made at its first lookup. */}
+          <DiscoveryCubitsProvider>
+            {areFontsLoaded || fontError || drawsBeforeFontsLoad ? (
+              <ThemedApp router={app.router} themeCubit={themeCubit} />
+            ) : null}
+          </DiscoveryCubitsProvider>
         </CubitProvider>
       </GestureHandlerRootView>
     </SafeAreaProvider>
@@ -92,8 +99,13 @@ function ThemedApp({ router, themeCubit }: { router: AppRouter; themeCubit: Them
     <PaperProvider theme={theme}>
       <AppRouterProvider router={router}>
         <AppNavigator router={router} theme={theme} />
-        <CreateTripModalHost />
-        <AppToastHost />
+        {/* A throw in a host leaves the pages standing, as a throw in a page does. */}
+        <SuppressedErrorBoundary>
+          <CreateTripModalHost />
+        </SuppressedErrorBoundary>
+        <SuppressedErrorBoundary>
+          <AppToastHost />
+        </SuppressedErrorBoundary>
       </AppRouterProvider>
     </PaperProvider>
   );

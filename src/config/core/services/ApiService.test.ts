@@ -419,6 +419,44 @@ describe('uploadFile', () => {
     expect(dataOf(await api.uploadFile('/tmp/a.pdf', 'b'))).toBe(expected);
   });
 
+  it('sends the body without a time limit, then gives the answer 15 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    try {
+      let report: (loaded: number) => void = () => undefined;
+      let config: InternalAxiosRequestConfig | undefined;
+      const adapter: AxiosAdapter = (c) => {
+        config = c;
+        report = (loaded) =>
+          c.onUploadProgress?.({ loaded, total: 100, bytes: loaded, lengthComputable: true });
+        return new Promise((_, reject) =>
+          c.signal?.addEventListener?.('abort', () =>
+            reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, c)),
+          ),
+        );
+      };
+      const api = new ApiService(new TokenStorage(memoryStore().store), {
+        baseUrl: 'http://127.0.0.1:9/api',
+        adapter,
+      });
+      let result: ApiResult<string> | undefined;
+      void api.uploadFile('/tmp/a.pdf', 'b').then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(config?.timeout).toBe(0);
+      report(1);
+      await jest.advanceTimersByTimeAsync(120_000);
+      report(60);
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(result).toBeUndefined();
+      report(100);
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(result).toEqual(
+        new Failure('Connection timed out. Please check your internet connection.'),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('turns a failed upload into a Failure', async () => {
     const { api } = setUp(() => json(413, '{"message":"File too large"}'));
     expect(failureOf(await api.uploadFile('/tmp/a.pdf', 'b'))).toEqual(

@@ -19,6 +19,7 @@ import { buildSettings } from '@/platform/appConfig';
 
 import { JSON_HEADERS } from './httpCommon';
 import { appendFilePart } from './uploadFilePart';
+import { watchUpload, type UploadWatch } from './uploadWatch';
 import { left, right, type Either } from '../either/Either';
 import type { TokenStorage } from '../local_storage/TokenStorage';
 import { Failure, Success, type ApiResult } from '../model/ApiResult';
@@ -241,14 +242,19 @@ export class ApiService {
     return this.send({ method: 'GET', url: path }, fromJson);
   }
 
-  /** POST with a JSON body when `data` is given, else with no body. */
+  /** POST with a JSON body when `data` is given, else with no body; `headers` go with it. */
   post<T>(
     path: string,
     fromJson: BodyConverter<T>,
-    { data }: { data?: unknown } = {},
+    { data, headers }: { data?: unknown; headers?: Record<string, string> } = {},
   ): Promise<ApiResult<T>> {
     return this.send(
-      { method: 'POST', url: path, ...(data !== undefined ? { data } : {}) },
+      {
+        method: 'POST',
+        url: path,
+        ...(data !== undefined ? { data } : {}),
+        ...(headers !== undefined ? { headers } : {}),
+      },
       fromJson,
     );
   }
@@ -275,22 +281,36 @@ export class ApiService {
     return this.send({ method: 'DELETE', url: path }, fromJson);
   }
 
-  /** Multipart POST of the file at `localFilePath` ("File") and the caller's `blobPath` ("BlobPath"). */
+  /**
+   * Multipart POST of the file at `localFilePath` ("File") and the caller's `blobPath`
+   * ("BlobPath"). Connecting and the answer keep the 15-second limit; sending the file body has
+   * none, so a large photo on a slow link is not cut off.
+   */
   async uploadFile(localFilePath: string, blobPath: string): Promise<ApiResult<string>> {
     const form = new FormData();
     await appendFilePart(form, 'File', localFilePath);
     form.append('BlobPath', blobPath);
-    return this.send(
-      // The multipart type keeps axios from turning the form into JSON; the platform then sets
-      // the type with its boundary.
-      {
-        method: 'POST',
-        url: '/Trips/upload',
-        data: form,
-        headers: { 'Content-Type': 'multipart/form-data' },
-      },
-      (body) => (body === null || body === undefined ? 'Uploaded' : jsonTextForm(body)),
-    );
+    const controller = new AbortController();
+    const watch = watchUpload(BACKEND_TIMEOUT_MS, () => controller.abort());
+    try {
+      return await this.send(
+        // The multipart type keeps axios from turning the form into JSON; the platform then sets
+        // the type with its boundary.
+        {
+          method: 'POST',
+          url: '/Trips/upload',
+          data: form,
+          headers: { 'Content-Type': 'multipart/form-data' },
+          timeout: 0,
+          signal: controller.signal,
+          onUploadProgress: (event) => watch.progress(event.loaded, event.total),
+        },
+        (body) => (body === null || body === undefined ? 'Uploaded' : jsonTextForm(body)),
+        watch,
+      );
+    } finally {
+      watch.stop();
+    }
   }
 
   /** The download link of a stored blob, as the backend answers it in one of several shapes. */
@@ -360,11 +380,14 @@ export class ApiService {
   private async send<T>(
     config: AxiosRequestConfig,
     fromJson: BodyConverter<T>,
+    watch?: UploadWatch,
   ): Promise<ApiResult<T>> {
     let response: AxiosResponse;
     try {
       response = await this.client.request(config);
     } catch (error) {
+      // An upload aborted by its own time limit is a time-out, not a cancellation.
+      if (watch?.hasExpired) return new Failure(TIMEOUT_MESSAGE);
       return this._handleError(error);
     }
     return new Success(fromJson(response.data));
