@@ -2,6 +2,12 @@ import { BoardingScreens } from '@/features/auth/presentation/screens/BoardingSc
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
+import { SearchScreen } from '@/features/home/presentation/search/SearchScreen';
+import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
+import { BlogDetailScreen } from '@/features/trips/presentation/discovery/articles/BlogDetailScreen';
+import { ListArticle } from '@/features/trips/presentation/discovery/articles/ListArticle';
+import { DestinationDetailsScreen } from '@/features/trips/presentation/discovery/details/DestinationDetailsScreen';
+import { ListDestination } from '@/features/trips/presentation/discovery/destinations/ListDestination';
 import { TripWizardScreen } from '@/features/trips/presentation/wizard/TripWizardScreen';
 
 import type { AppRoute } from './AppRouter';
@@ -29,5 +35,20 @@ export const appRoutes: readonly AppRoute[] = [
     placeFor('TripWizardScreen'),
     RECORD_ERROR_TEXTS.destination,
     (place) => <TripWizardScreen place={place} />,
+  ),
+  plain(AppRoutes.searchScreen, () => <SearchScreen />),
+  plain(AppRoutes.listDestination, () => <ListDestination />),
+  recordRoute(
+    AppRoutes.destinationDetailsScreen,
+    placeFor('DestinationDetailsScreen'),
+    RECORD_ERROR_TEXTS.destination,
+    (place) => <DestinationDetailsScreen place={place} />,
+  ),
+  plain(AppRoutes.listArticle, () => <ListArticle />),
+  recordRoute(
+    AppRoutes.blogDetail,
+    blogFor('BlogDetailScreen'),
+    RECORD_ERROR_TEXTS.blog,
+    (blog) => <BlogDetailScreen blog={blog} />,
   ),
 ];
