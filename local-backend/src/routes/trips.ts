@@ -250,7 +250,7 @@ function visibleTrips(ctx: AppContext, userId: string | null): { json: Buffer }[
   const order = 'ORDER BY t.created_at DESC, t.id';
   if (!userId) {
     return ctx.db.prepare(`${TRIP_LIST_SELECT} WHERE t.is_public = 1 ${order}`).all() as {
-      json: string;
+      json: Buffer;
     }[];
   }
   const email = findUser(ctx, userId)?.email ?? '';
