@@ -26,8 +26,13 @@ const customPlace = () =>
 type Post = (
   path: string,
   convert: (body: unknown) => unknown,
-  options: { data?: unknown },
+  options: { data?: unknown; headers?: Record<string, string> },
 ) => Promise<ApiResult<unknown>>;
+
+jest.mock('expo-crypto', () => {
+  let made = 0;
+  return { randomUUID: () => `key-${(made += 1)}` };
+});
 
 /** Registers fakes for everything the creation looks up; returns the recorders. */
 function setUpServices({
@@ -569,5 +574,35 @@ describe('TripWizardCubit.generateItinerary', () => {
     answer(new Success({ id: 't1' }));
     await running;
     expect(states.map((s) => s.status)).toEqual([TripWizardStatus.generatingItinerary]);
+  });
+
+  it('sends one Idempotency-Key per trip: kept by retries after a failure, new after a change or a success', async () => {
+    jest.useFakeTimers({
+      now: new Date('2026-01-10T12:00:00.000Z'),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
+    const replies: ApiResult<unknown>[] = [
+      new Failure('Request timed out.'),
+      new Failure('Request timed out.'),
+      new Failure('Server error'),
+      new Success({ id: 't1' }),
+      new Success({ id: 't2' }),
+    ];
+    const { post } = setUpServices({ reply: async () => replies.shift()! });
+    const cubit = new TripWizardCubit();
+    cubit.init(place('Rome'));
+    await cubit.generateItinerary();
+    // A minute later the default dates differ, but it is still the same trip.
+    jest.setSystemTime(new Date('2026-01-10T12:01:00.000Z'));
+    await cubit.generateItinerary();
+    cubit.setDescription('Fountains');
+    await cubit.generateItinerary();
+    await cubit.generateItinerary();
+    await cubit.generateItinerary();
+    const keys = post.mock.calls.map(([, , options]) => options.headers?.['Idempotency-Key']);
+    const first = keys[0];
+    const changed = keys[2];
+    expect(keys).toEqual([first, first, changed, changed, expect.any(String)]);
+    expect(new Set(keys).size).toBe(3);
   });
 });

@@ -1,3 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
 import { Cubit } from '@/config/core/bloc/Cubit';
 import { sl, type ServiceRegistry } from '@/config/core/injector/sl';
 import { Success } from '@/config/core/model/ApiResult';
@@ -73,6 +75,13 @@ export function registryWizardServices(registry: ServiceRegistry = sl): TripWiza
 export class TripWizardCubit extends Cubit<TripWizardState> {
   /** Set while a creation runs, so that a second "Generate Itinerary" sends nothing more. */
   private isGenerating = false;
+
+  /**
+   * The "Idempotency-Key" of the creation attempt and the trip it is for: a retry of the same
+   * trip after a failure (a lost answer may still have created it) sends the same key, so the
+   * backend answers with that trip instead of making a second one.
+   */
+  private attempt: { key: string; trip: string } | null = null;
 
   constructor(private readonly services: TripWizardServices = registryWizardServices()) {
     super(new TripWizardState());
@@ -251,8 +260,10 @@ export class TripWizardCubit extends Cubit<TripWizardState> {
       });
       const result = await this.services.api.post('/Trips/create-trip', (reply: unknown) => reply, {
         data: body,
+        headers: { 'Idempotency-Key': this.attemptKey(destinationText, owner) },
       });
       if (result instanceof Success) {
+        this.attempt = null;
         this.emit(
           this.state.copyWith({
             status: TripWizardStatus.itineraryReady,
@@ -266,6 +277,26 @@ export class TripWizardCubit extends Cubit<TripWizardState> {
     } catch (error) {
       this.fail(`Failed to generate itinerary: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * The key of this attempt: kept while the trip to create stays the same (the default dates
+   * and the cover photo, which a retry may find anew, do not count), a fresh one otherwise.
+   */
+  private attemptKey(destinationText: string, owner: { id: string; name: string }): string {
+    const trip = JSON.stringify(
+      buildTripBody(this.state, {
+        destinationText,
+        photoUrl: '',
+        ownerId: owner.id,
+        ownerName: owner.name,
+        now: new Date(0),
+      }),
+    );
+    if (this.attempt === null || this.attempt.trip !== trip) {
+      this.attempt = { key: randomUUID(), trip };
+    }
+    return this.attempt.key;
   }
 
   private fail(message: string): void {
