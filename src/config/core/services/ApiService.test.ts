@@ -333,6 +333,17 @@ describe('operations', () => {
     ]);
   });
 
+  it('post sends its headers beside the JSON type', async () => {
+    const { api, seen } = setUp(() => json(201, '{"id":"1"}'));
+    await api.post('/Trips/create-trip', asIs, {
+      data: { name: 'Rome' },
+      headers: { 'Idempotency-Key': 'k-1' },
+    });
+    const headers = seen[0].headers;
+    expect(headers?.['Idempotency-Key']).toBe('k-1');
+    expect(String(headers?.['Content-Type'])).toMatch(/application\/json/);
+  });
+
   it('putWithParams sends the query, runs the converter and drops its value', async () => {
     const { api, seen } = setUp(() => json(200, '{"id":"1"}'));
     const converter = jest.fn(() => 'dropped');
