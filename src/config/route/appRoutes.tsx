@@ -3,15 +3,19 @@ import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
 import { SearchScreen } from '@/features/home/presentation/search/SearchScreen';
+import { TripDetailsScreen } from '@/features/trips/presentation/details/TripDetailsScreen';
 import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
 import { BlogDetailScreen } from '@/features/trips/presentation/discovery/articles/BlogDetailScreen';
 import { ListArticle } from '@/features/trips/presentation/discovery/articles/ListArticle';
 import { DestinationDetailsScreen } from '@/features/trips/presentation/discovery/details/DestinationDetailsScreen';
 import { ListDestination } from '@/features/trips/presentation/discovery/destinations/ListDestination';
+import { ImportReservationsScreen } from '@/features/trips/presentation/tools/ImportReservationsScreen';
+import { RerouteDirectionsScreen } from '@/features/trips/presentation/tools/RerouteDirectionsScreen';
+import { UploadDocumentsScreen } from '@/features/trips/presentation/tools/UploadDocumentsScreen';
 import { TripWizardScreen } from '@/features/trips/presentation/wizard/TripWizardScreen';
 
 import type { AppRoute } from './AppRouter';
-import { placeFor, RECORD_ERROR_TEXTS } from './recordResolutions';
+import { placeFor, RECORD_ERROR_TEXTS, tripFor } from './recordResolutions';
 import { recordRoute } from './recordRoute';
 import { AppRoutes, type RoutePath } from './routePaths';
 
@@ -51,4 +55,14 @@ export const appRoutes: readonly AppRoute[] = [
     RECORD_ERROR_TEXTS.blog,
     (blog) => <BlogDetailScreen blog={blog} />,
   ),
+  recordRoute(
+    AppRoutes.tripDetailsScreen,
+    tripFor('TripDetailsScreen'),
+    RECORD_ERROR_TEXTS.trip,
+    (trip) => <TripDetailsScreen trip={trip} />,
+  ),
+  // The three tool pages take the trip id the trip tools send and do not use it.
+  plain(AppRoutes.importReservationsScreen, () => <ImportReservationsScreen />),
+  plain(AppRoutes.uploadDocumentsScreen, () => <UploadDocumentsScreen />),
+  plain(AppRoutes.rerouteDirectionsScreen, () => <RerouteDirectionsScreen />),
 ];
