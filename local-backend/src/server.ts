@@ -13,6 +13,7 @@ import { isNestedDeeperThan, MAX_BODY_DEPTH } from './lib/jsonDepth';
 import { registerStaticSite } from './lib/staticSite';
 import { bookingsSchema, registerBookingRoutes } from './routes/bookings';
 import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
+import { destinationsSchema, registerDestinationRoutes } from './routes/destinations';
 import { registerLocationRoutes } from './routes/locations';
 import {
   notificationSeeder,
@@ -71,6 +72,7 @@ const schemas = [
   filesSchema,
   bookingsSchema,
   notificationsSchema,
+  destinationsSchema,
 ];
 
 /** A random secret made on first use and kept with the data, so links outlive a restart. */
@@ -198,6 +200,7 @@ async function registerApi(app: FastifyInstance, ctx: AppContext, options: Serve
       registerTripRoutes(api, ctx);
       registerBookingRoutes(api, ctx);
       registerLocationRoutes(api);
+      registerDestinationRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
     },
     { prefix: '/api' },
