@@ -1,0 +1,252 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TransportColors } from '@/config/theme/BookingColors';
+import { AppText } from '@/config/utils/common_widgets/AppText';
+import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import type { TripTransportModel } from '@/features/trips/model/TripTransportModel';
+
+import {
+  formatTransportDateTime,
+  transportLook,
+  wholeCost,
+  type TransportLook,
+} from './bookingRules';
+
+type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ICONS: Record<TransportLook, CommunityIcon> = {
+  flight: 'airplane-takeoff',
+  train: 'train',
+  bus: 'bus',
+  car: 'car',
+  ferry: 'ferry',
+  other: 'train-car',
+};
+
+/** The icon and colour of a transport type. */
+export function transportIconOf(type: string): { icon: CommunityIcon; color: string } {
+  const look = transportLook(type);
+  return { icon: ICONS[look], color: TransportColors[look] };
+}
+
+const isBlank = (text: string | undefined) => (text ?? '').trim() === '';
+
+export interface TransportCardProps {
+  transport: TripTransportModel;
+  onOpen: (transport: TripTransportModel) => void;
+  onEdit: (transport: TripTransportModel) => void;
+  onDelete: (id: string) => void;
+  onCopyReference: (reference: string) => void;
+}
+
+/** One transport: type and provider, route, times, reference, seat, cost and notes. */
+export const TransportCard = memo(function TransportCard({
+  transport,
+  onOpen,
+  onEdit,
+  onDelete,
+  onCopyReference,
+}: TransportCardProps) {
+  const colors = useContextColors();
+  const { icon, color } = transportIconOf(transport.type);
+  const hasRoute =
+    (transport.departureLocation ?? '') !== '' || (transport.arrivalLocation ?? '') !== '';
+  const hasTimes =
+    transport.departureDatetime !== undefined || transport.arrivalDatetime !== undefined;
+  const id = transport.id ?? '';
+  const tint = withAlpha(color, 28);
+  return (
+    <Pressable
+      onPress={() => onOpen(transport)}
+      accessibilityRole="button"
+      accessibilityLabel={`${transport.type} booking`}
+      testID="transport-card"
+      style={[
+        styles.card,
+        { backgroundColor: colors.cardBackground, borderColor: colors.borderColor },
+      ]}
+    >
+      <View style={styles.header}>
+        <View style={[styles.iconSquare, { backgroundColor: tint }]}>
+          <MaterialCommunityIcons name={icon} size={22} color={color} />
+        </View>
+        <View style={styles.headerText}>
+          <View style={styles.titleRow}>
+            <AppText variant="titleSmall" weight="700" numberOfLines={1} style={styles.shrink}>
+              {transport.type}
+            </AppText>
+            {!isBlank(transport.provider) ? (
+              <View style={[styles.chip, { backgroundColor: tint }]}>
+                <AppText variant="labelSmall" numberOfLines={1} style={{ color }}>
+                  {transport.provider}
+                </AppText>
+              </View>
+            ) : null}
+          </View>
+          {hasRoute ? (
+            <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
+              {`${transport.departureLocation ?? 'Origin'} → ${transport.arrivalLocation ?? 'Destination'}`}
+            </AppText>
+          ) : null}
+          <AppText variant="bodySmall" color="onSurfaceVariant">
+            {formatTransportDateTime(transport.departureDatetime)}
+          </AppText>
+        </View>
+        <IconAction
+          icon="edit"
+          label="Edit transport"
+          onPress={() => onEdit(transport)}
+          color={colors.onSurfaceVariant}
+        />
+        {id !== '' ? (
+          <IconAction
+            icon="delete-outline"
+            label="Delete transport"
+            onPress={() => onDelete(id)}
+            color={colors.error}
+          />
+        ) : null}
+      </View>
+
+      {hasTimes ? (
+        <View style={[styles.strip, { backgroundColor: withAlpha(color, 18) }]}>
+          <View style={styles.stripSide}>
+            <AppText variant="labelSmall" weight="700" style={{ color }}>
+              DEPARTURE
+            </AppText>
+            <AppText variant="bodySmall" weight="600">
+              {formatTransportDateTime(transport.departureDatetime)}
+            </AppText>
+          </View>
+          <MaterialIcons name="arrow-forward" size={18} color={color} />
+          <View style={[styles.stripSide, styles.stripEnd]}>
+            <AppText variant="labelSmall" weight="700" style={{ color }}>
+              ARRIVAL
+            </AppText>
+            <AppText variant="bodySmall" weight="600" align="right">
+              {formatTransportDateTime(transport.arrivalDatetime)}
+            </AppText>
+          </View>
+        </View>
+      ) : null}
+
+      <View style={styles.footer}>
+        {!isBlank(transport.bookingReference) ? (
+          <Pressable
+            onPress={() => onCopyReference(transport.bookingReference ?? '')}
+            accessibilityRole="button"
+            accessibilityLabel={`Copy booking reference ${transport.bookingReference}`}
+            hitSlop={8}
+            style={[
+              styles.footerChip,
+              styles.referenceChip,
+              { backgroundColor: colors.mutedBackground },
+            ]}
+          >
+            <MaterialIcons name="local-offer" size={14} color={colors.onSurfaceVariant} />
+            <AppText variant="labelMedium" numberOfLines={1} style={styles.shrink}>
+              {transport.bookingReference}
+            </AppText>
+            <MaterialIcons name="content-copy" size={13} color={colors.onSurfaceVariant} />
+          </Pressable>
+        ) : null}
+        {!isBlank(transport.seatOrCabin) ? (
+          <View style={[styles.footerChip, { backgroundColor: colors.mutedBackground }]}>
+            <MaterialIcons name="event-seat" size={14} color={colors.onSurfaceVariant} />
+            <AppText variant="labelMedium" numberOfLines={1}>
+              {transport.seatOrCabin}
+            </AppText>
+          </View>
+        ) : null}
+        {transport.cost > 0 ? (
+          <View style={[styles.footerChip, { backgroundColor: colors.primaryTint }]}>
+            <AppText variant="labelMedium" color="primary" weight="700">
+              {`${transport.currency} ${wholeCost(transport.cost)}`}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+
+      {!isBlank(transport.notes) ? (
+        <AppText
+          variant="bodySmall"
+          color="onSurfaceVariant"
+          numberOfLines={2}
+          style={styles.notes}
+        >
+          {transport.notes}
+        </AppText>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** A 36-point icon button with a 44-point hit area. */
+export function IconAction({
+  icon,
+  label,
+  onPress,
+  color,
+  testID,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+  color: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      testID={testID}
+      style={styles.iconAction}
+    >
+      <MaterialIcons name={icon} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 18, borderWidth: 1, padding: 14 },
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  iconSquare: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  headerText: { flex: 1, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
+  chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: 140 },
+  iconAction: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    padding: 10,
+    marginTop: 12,
+  },
+  stripSide: { flex: 1, gap: 2 },
+  stripEnd: { alignItems: 'flex-end' },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  footerChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  referenceChip: { maxWidth: 180 },
+  notes: { marginTop: 8 },
+});
