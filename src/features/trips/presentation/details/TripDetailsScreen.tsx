@@ -24,6 +24,7 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { DateTime } from '@/config/utils/json/DateTime';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
+import { TripBookingsSheet } from '@/features/trips/presentation/bookings/TripBookingsSheet';
 import { buildSettings } from '@/platform/appConfig';
 
 import { ActivityListItem } from './ActivityListItem';
@@ -60,11 +61,6 @@ function openEditItinerary(_context: TripDetailsContext): void {
   debugLog('Trip details: the itinerary editor is not available yet');
 }
 
-/** Opens the trip's bookings in a modal sheet. */
-function openBookingsSheet(_context: TripDetailsContext): void {
-  debugLog('Trip details: the bookings sheet is not available yet');
-}
-
 /** The link to a trip that the share button copies. */
 export function tripShareLink(tripId: string): string {
   const site = buildSettings().articleSiteUrl.replace(/\/+$/, '');
@@ -94,6 +90,7 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
   const isMounted = useIsMounted();
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [editDraft, setEditDraft] = useState<TripEditValues | null>(null);
+  const [isBookingsOpen, setBookingsOpen] = useState(false);
 
   useEffect(() => {
     cubit.open();
@@ -155,7 +152,7 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
         onShare={() => void share()}
         onOpenBudget={() => router.push(AppRoutes.budgetExpensesScreen, shownTrip)}
         onEditTrip={() => setEditDraft(initialEditValues(shownTrip, DateTime.now()))}
-        onOpenBookings={() => openBookingsSheet(context)}
+        onOpenBookings={() => setBookingsOpen(true)}
       />
       <DayProgressHeader
         selectedDayIndex={selectedDayIndex}
@@ -257,6 +254,9 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
           onSave={(values) => void saveEdit(values)}
           onDeleteConfirmed={() => void deleteTrip()}
         />
+      ) : null}
+      {isBookingsOpen ? (
+        <TripBookingsSheet tripId={shownTrip.tripId} onClose={() => setBookingsOpen(false)} />
       ) : null}
     </View>
   );
