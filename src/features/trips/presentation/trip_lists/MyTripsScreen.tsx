@@ -116,6 +116,7 @@ export function MyTripsScreen({ searchQuery, services }: MyTripsScreenProps) {
           onScroll={onPagerScroll}
           scrollEventThrottle={32}
           style={styles.pager}
+          testID="my-trips-pager"
         >
           {[active, passed].map((trips, index) => (
             <View key={TABS[index]} style={{ width: pageWidth }} testID={`my-trips-page-${index}`}>
