@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './lib/db';
 import { HttpError } from './lib/errors';
 import { isNestedDeeperThan, MAX_BODY_DEPTH } from './lib/jsonDepth';
 import { registerStaticSite } from './lib/staticSite';
+import { activitiesSchema, registerActivityRoutes } from './routes/activities';
 import { bookingsSchema, registerBookingRoutes } from './routes/bookings';
 import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
 import { destinationsSchema, registerDestinationRoutes } from './routes/destinations';
@@ -69,6 +70,7 @@ const schemas = [
   sessionSchema,
   preferencesSchema,
   tripsSchema,
+  activitiesSchema,
   filesSchema,
   bookingsSchema,
   notificationsSchema,
@@ -198,6 +200,7 @@ async function registerApi(app: FastifyInstance, ctx: AppContext, options: Serve
       registerPreferenceRoutes(api, ctx);
       registerFileRoutes(api, ctx, options.uploadLimit ?? 10 * 1024 * 1024);
       registerTripRoutes(api, ctx);
+      registerActivityRoutes(api, ctx);
       registerBookingRoutes(api, ctx);
       registerLocationRoutes(api);
       registerDestinationRoutes(api, ctx);
