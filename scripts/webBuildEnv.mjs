@@ -1,8 +1,10 @@
 // The web build that the local backend serves: one origin, so every outside service is a
 // relative base address on that server. Used by `npm start` and by the e2e runner.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,14 +19,31 @@ export const webBuildEnv = {
   TARVELO_PRIVACY_URL: '/site/privacy-policy',
 };
 
+/** Children of this process that are still running, for a stop to end them too. */
+export const runningChildren = new Set();
+
+/** Sends `signal` to a child started with its own process group, and to everything in it. */
+export function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    child.kill(signal);
+  }
+}
+
 /** Runs a command in the project folder; resolves when it exits 0, rejects otherwise. */
-export function run(command, args, env = {}) {
+export function run(command, args, env = {}, { ownGroup = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: projectRoot,
       stdio: 'inherit',
       env: { ...process.env, ...env },
+      // A group of its own lets `signalGroup` reach the tools it starts in turn (npx, Metro);
+      // the caller then forwards the terminal's Ctrl+C itself.
+      detached: ownGroup,
     });
+    runningChildren.add(child);
+    child.on('exit', () => runningChildren.delete(child));
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0
@@ -38,13 +57,69 @@ export function run(command, args, env = {}) {
  * Exports the web app into `outputDir` (relative to the project) pointed at the local backend.
  * `envFile` is the ".env" file bundled into the app (relative to the project).
  */
-export function buildWeb({ outputDir, envFile }) {
+export async function buildWeb({ outputDir, envFile, ownGroup = false }) {
   // --clear: the app config is inlined when modules are transformed, and Metro's cache would
   // otherwise keep the settings of an earlier build (another env file, production addresses).
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  return run('npx', args, {
-    ...webBuildEnv,
-    EXPO_OFFLINE: '1',
-    TARVELO_ENV_FILE: envFile,
+  await run(
+    'npx',
+    args,
+    { ...webBuildEnv, EXPO_OFFLINE: '1', TARVELO_ENV_FILE: envFile },
+    { ownGroup },
+  );
+  finishWebBuild(path.resolve(projectRoot, outputDir));
+}
+
+/** The Inter weights the first frame (the splash) draws with; the rest load once the app runs. */
+const FIRST_FONT_FILES = [/^Inter_500Medium\.[0-9a-f]+\.ttf$/];
+
+/** Types the server sends compressed; images are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.txt']);
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
   });
+}
+
+/**
+ * After the export: the favicon, preload links for the first frame's fonts in index.html, and
+ * brotli and gzip copies of the text-like files for the server to send as they are.
+ */
+export function finishWebBuild(outDir) {
+  fs.copyFileSync(
+    path.join(projectRoot, 'assets', 'favicon.png'),
+    path.join(outDir, 'favicon.png'),
+  );
+  const files = filesUnder(outDir);
+  const preloads = files
+    .filter((file) => FIRST_FONT_FILES.some((pattern) => pattern.test(path.basename(file))))
+    .map((file) => {
+      const href = '/' + path.relative(outDir, file).split(path.sep).join('/');
+      return `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin>`;
+    });
+  const indexPath = path.join(outDir, 'index.html');
+  const head = ['<link rel="icon" type="image/png" href="/favicon.png">', ...preloads].join(
+    '\n    ',
+  );
+  const index = fs.readFileSync(indexPath, 'utf8');
+  if (!index.includes('rel="icon"')) {
+    fs.writeFileSync(indexPath, index.replace(/\n?\s*<\/head>/, `\n    ${head}\n  </head>`));
+  }
+  for (const file of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const content = fs.readFileSync(file);
+    if (content.length < 1024) continue;
+    fs.writeFileSync(file + '.gz', zlib.gzipSync(content, { level: 9 }));
+    fs.writeFileSync(
+      file + '.br',
+      zlib.brotliCompressSync(content, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+  }
 }

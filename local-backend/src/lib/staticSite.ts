@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -31,6 +32,56 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Types worth compressing; images and archives are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.ico',
+]);
+
+/** A build file whose name carries its content hash ("index-<32 hex>.js", "Inter.<32 hex>.ttf"). */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** Hashed files never change under their name; everything else is checked again within the hour. */
+function cacheControlFor(file: string): string {
+  const name = path.basename(file);
+  if (name === 'index.html') return 'no-cache';
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+/**
+ * The encoding to send the file in: a precompressed sibling written at build time ("x.js.br",
+ * "x.js.gz") when the client takes it, else gzip made on the way for text-like files, else none.
+ */
+function chooseEncoding(
+  file: string,
+  acceptEncoding: string,
+): { encoding: 'br' | 'gzip' | null; precompressed: string | null } {
+  const accepts = (name: string) =>
+    acceptEncoding.split(',').some((part) => {
+      const [token, ...params] = part.trim().split(';');
+      if (token.trim().toLowerCase() !== name) return false;
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return q === undefined || Number(q.slice(2)) > 0;
+    });
+  if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+    return { encoding: null, precompressed: null };
+  }
+  if (accepts('br') && isFile(file + '.br')) return { encoding: 'br', precompressed: file + '.br' };
+  if (accepts('gzip')) {
+    return { encoding: 'gzip', precompressed: isFile(file + '.gz') ? file + '.gz' : null };
+  }
+  return { encoding: null, precompressed: null };
+}
 
 /** Longest file-name segment the file systems we run on accept. */
 const MAX_SEGMENT = 255;
@@ -82,11 +133,18 @@ export function registerStaticSite(app: FastifyInstance, webDir: string | undefi
     }
     if (!file) return notFound();
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const isIndex = path.basename(file) === 'index.html';
-    return reply
+    const { encoding, precompressed } = chooseEncoding(
+      file,
+      String(request.headers['accept-encoding'] ?? ''),
+    );
+    reply
       .code(200)
       .header('content-type', type)
-      .header('cache-control', isIndex ? 'no-cache' : 'public, max-age=3600')
-      .send(fs.createReadStream(file));
+      .header('cache-control', cacheControlFor(file))
+      .header('vary', 'Accept-Encoding');
+    if (encoding === null) return reply.send(fs.createReadStream(file));
+    reply.header('content-encoding', encoding);
+    if (precompressed !== null) return reply.send(fs.createReadStream(precompressed));
+    return reply.send(fs.createReadStream(file).pipe(zlib.createGzip({ level: 6 })));
   });
 }

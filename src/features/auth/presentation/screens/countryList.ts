@@ -1,3 +1,5 @@
+import { COUNTRY_TABLE } from './countryTable';
+
 /** One country of the picker: English name, dialling code without "+", flag, ISO code. */
 export interface Country {
   name: string;
@@ -6,34 +8,16 @@ export interface Country {
   code: string;
 }
 
-interface PackagedCountry {
-  name: Record<string, string | undefined>;
-  dial_code: string;
-  code: string;
-  flag: string;
-}
-
 let countries: readonly Country[] | null = null;
 
-/**
- * The countries bundled with react-native-country-codes-picker, sorted by English name; read on
- * first use. The package ships TypeScript sources that do not pass our compiler settings, so its
- * data file is loaded without being type-checked.
- */
+/** The countries of the bundled table (English names only), sorted by name; built on first use. */
 export function allCountries(): readonly Country[] {
-  if (countries === null) {
-    const packaged: PackagedCountry[] =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('react-native-country-codes-picker/constants/countryCodes').countryCodes;
-    countries = packaged
-      .map((entry) => ({
-        name: entry.name.en ?? entry.code,
-        dialCode: entry.dial_code.replace(/^\+/, ''),
-        flag: entry.flag,
-        code: entry.code,
-      }))
-      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-  }
+  countries ??= COUNTRY_TABLE.map(([name, dialCode, flag, code]) => ({
+    name,
+    dialCode,
+    flag,
+    code,
+  }));
   return countries;
 }
 
