@@ -19,6 +19,7 @@ import { AppToastHost } from '@/config/utils/AppToastHost';
 import { AuthCubit, AuthLoading } from '@/features/auth/presentation/cubit/AuthCubit';
 import { IsLoginCubit } from '@/features/auth/presentation/cubit/IsLoginCubit';
 import { CreateTripModalHost } from '@/features/home/presentation/widgets/CreateTripOverlay';
+import { NotificationsCubitProvider } from '@/features/notifications/presentation/cubit/NotificationsCubitProvider';
 import { DiscoveryCubitsProvider } from '@/features/trips/presentation/discovery/DiscoveryCubits';
 import { drawsBeforeFontsLoad } from '@/platform/fontLoading';
 
@@ -80,9 +81,12 @@ export function MyApp() {
         <CubitProvider cubits={cubits}>
           {/* Saved places and articles and the article feed, each made at its first lookup. */}
           <DiscoveryCubitsProvider>
-            {areFontsLoaded || fontError || drawsBeforeFontsLoad ? (
-              <ThemedApp router={app.router} themeCubit={themeCubit} />
-            ) : null}
+            {/* The inbox, made at its first lookup and emptied at every sign-out. */}
+            <NotificationsCubitProvider authCubit={app.authCubit}>
+              {areFontsLoaded || fontError || drawsBeforeFontsLoad ? (
+                <ThemedApp router={app.router} themeCubit={themeCubit} />
+              ) : null}
+            </NotificationsCubitProvider>
           </DiscoveryCubitsProvider>
         </CubitProvider>
       </GestureHandlerRootView>

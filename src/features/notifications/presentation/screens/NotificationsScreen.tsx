@@ -1,0 +1,194 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubitState } from '@/config/core/bloc/CubitProvider';
+import { useIsMounted } from '@/config/core/bloc/useIsMounted';
+import { useAppRouter } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
+import { AppText } from '@/config/utils/common_widgets/AppText';
+import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import type { NotificationInboxItem } from '@/features/notifications/data/models/NotificationInboxItem';
+import {
+  NotificationsError,
+  NotificationsLoaded,
+  NotificationsLoading,
+} from '@/features/notifications/presentation/cubit/NotificationsCubit';
+import { useNotificationsCubit } from '@/features/notifications/presentation/cubit/NotificationsCubitProvider';
+
+import { NotificationDetailsSheet } from '../widgets/NotificationDetailsSheet';
+import { NotificationFilterChip } from '../widgets/NotificationFilterChip';
+import { NotificationItemTile } from '../widgets/NotificationItemTile';
+import { NotificationsSkeleton } from '../widgets/NotificationsSkeleton';
+
+/** Entries without id keep their place as their key. */
+const keyOf = (item: NotificationInboxItem, index: number) =>
+  item.notificationId !== '' ? item.notificationId : `entry-${index}`;
+
+/** The user's inbox over the app-wide `NotificationsCubit`; it keeps no data of its own. */
+export function NotificationsScreen() {
+  const cubit = useNotificationsCubit();
+  const state = useCubitState(cubit);
+  const router = useAppRouter();
+  const colors = useContextColors();
+  const isMounted = useIsMounted();
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [details, setDetails] = useState<NotificationInboxItem | null>(null);
+
+  useEffect(() => {
+    void cubit.fetchNotifications();
+  }, [cubit]);
+
+  const goBack = () => {
+    if (router.canPop()) router.pop();
+    else router.go(AppRoutes.homeBottomBar);
+  };
+
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await cubit.fetchNotifications({ showLoading: false });
+    if (isMounted()) setIsRefreshing(false);
+  }, [cubit, isMounted]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationInboxItem }) => (
+      <NotificationItemTile
+        item={item}
+        onTap={() => {
+          if (!item.isRead) void cubit.markAsRead(item.notificationId);
+        }}
+        onOpenDetails={setDetails}
+      />
+    ),
+    [cubit],
+  );
+
+  const unreadCount = state instanceof NotificationsLoaded ? state.unreadCount : 0;
+
+  return (
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      edges={['top', 'bottom']}
+      testID="notifications-screen"
+    >
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.onSurface} />
+        </Pressable>
+        <AppText variant="titleLarge" weight="700" style={styles.title}>
+          Notifications
+        </AppText>
+        {unreadCount >= 1 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Mark all read"
+            onPress={() => void cubit.markAllAsRead()}
+            hitSlop={8}
+            style={styles.markAll}
+          >
+            <MaterialCommunityIcons name="check-all" size={18} color={colors.primary} />
+            <AppText variant="labelLarge" weight="600" color="primary">
+              Mark all read
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      {state instanceof NotificationsLoading ? <NotificationsSkeleton /> : null}
+      {state instanceof NotificationsError ? (
+        <View style={styles.centre}>
+          <AppText variant="titleMedium" weight="700" align="center">
+            Unable to load notifications
+          </AppText>
+          <ListPlaceholder
+            status="error"
+            errorText={state.message}
+            onRetry={() => void cubit.fetchNotifications()}
+            style={styles.error}
+            testID="notifications"
+          />
+        </View>
+      ) : null}
+      {state instanceof NotificationsLoaded ? (
+        <>
+          <View style={styles.filters}>
+            <NotificationFilterChip
+              label="All"
+              count={state.notifications.length}
+              isSelected={state.filter === 'all'}
+              onSelect={() => cubit.setFilter('all')}
+            />
+            <NotificationFilterChip
+              label="Unread"
+              count={unreadCount}
+              isSelected={state.filter === 'unread'}
+              onSelect={() => cubit.setFilter('unread')}
+            />
+          </View>
+          <FlatList
+            data={state.filteredNotifications}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            alwaysBounceVertical
+            contentContainerStyle={styles.listContent}
+            refreshControl={
+              <RefreshControl
+                refreshing={isRefreshing}
+                onRefresh={() => void refresh()}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+              />
+            }
+            ListEmptyComponent={
+              state.filter === 'unread' ? (
+                <ListPlaceholder
+                  status="empty"
+                  emptyIcon="mark-email-read"
+                  emptyTitle="You're all caught up!"
+                  emptyMessage="You don't have any unread notifications."
+                  testID="notifications"
+                />
+              ) : (
+                <ListPlaceholder
+                  status="empty"
+                  emptyIcon="notifications-none"
+                  emptyTitle="No notifications yet"
+                  emptyMessage="Trip reminders, booking updates, and travel announcements will show up here."
+                  testID="notifications"
+                />
+              )
+            }
+          />
+        </>
+      ) : null}
+      {details ? (
+        <NotificationDetailsSheet item={details} onClose={() => setDetails(null)} />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 4 },
+  markAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    paddingHorizontal: 8,
+  },
+  centre: { flex: 1, justifyContent: 'center', paddingTop: 24 },
+  error: { flexGrow: 0, paddingVertical: 16 },
+  filters: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  listContent: { flexGrow: 1, paddingTop: 4, paddingBottom: 24 },
+});
