@@ -3,7 +3,6 @@ import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
 import { SearchScreen } from '@/features/home/presentation/search/SearchScreen';
-import { NotificationsScreen } from '@/features/notifications/presentation/screens/NotificationsScreen';
 import { TripDetailsScreen } from '@/features/trips/presentation/details/TripDetailsScreen';
 import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
 import { BlogDetailScreen } from '@/features/trips/presentation/discovery/articles/BlogDetailScreen';
@@ -13,6 +12,12 @@ import { ListDestination } from '@/features/trips/presentation/discovery/destina
 import { ImportReservationsScreen } from '@/features/trips/presentation/tools/ImportReservationsScreen';
 import { RerouteDirectionsScreen } from '@/features/trips/presentation/tools/RerouteDirectionsScreen';
 import { UploadDocumentsScreen } from '@/features/trips/presentation/tools/UploadDocumentsScreen';
+import {
+  ExportPdfScreen,
+  exportTripNameOf,
+} from '@/features/trips/presentation/trip_lists/ExportPdfScreen';
+import { ListPublicTripsScreen } from '@/features/trips/presentation/trip_lists/ListPublicTripsScreen';
+import { MyTripsScreen } from '@/features/trips/presentation/trip_lists/MyTripsScreen';
 import { TripWizardScreen } from '@/features/trips/presentation/wizard/TripWizardScreen';
 
 import type { AppRoute } from './AppRouter';
@@ -35,7 +40,6 @@ export const appRoutes: readonly AppRoute[] = [
   // The sign-up screen owns a fresh SignUpCubit, closed when the page goes away.
   plain(AppRoutes.signupScreen, () => <SignupRoute />),
   plain(AppRoutes.boardingScreens, () => <BoardingScreens />),
-  plain(AppRoutes.notificationsScreen, () => <NotificationsScreen />),
   recordRoute(
     AppRoutes.tripWizardScreen,
     placeFor('TripWizardScreen'),
@@ -67,4 +71,12 @@ export const appRoutes: readonly AppRoute[] = [
   plain(AppRoutes.importReservationsScreen, () => <ImportReservationsScreen />),
   plain(AppRoutes.uploadDocumentsScreen, () => <UploadDocumentsScreen />),
   plain(AppRoutes.rerouteDirectionsScreen, () => <RerouteDirectionsScreen />),
+  // The route's my-trips page has no search text, whatever the navigation carries.
+  plain(AppRoutes.myTripsScreen, () => <MyTripsScreen />),
+  plain(AppRoutes.listPublicTrips, ({ extra }) => (
+    <ListPublicTripsScreen initialCategory={typeof extra === 'string' ? extra : null} />
+  )),
+  plain(AppRoutes.exportPdfScreen, ({ extra }) => (
+    <ExportPdfScreen tripName={exportTripNameOf(extra)} />
+  )),
 ];
