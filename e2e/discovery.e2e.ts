@@ -35,6 +35,8 @@ void describe('discovery', () => {
     await e2e.open('/ListDestination');
     await page.getByText('Destinations Directory').waitFor();
     await page.getByRole('button', { name: firstPlace.name, exact: true }).first().waitFor();
+    // The card swaps its stock photo for the place's own photo once the lookup answers.
+    await page.locator('[data-testid="destination-card"] img[src*="/media/"]').first().waitFor();
     await e2e.screenshot(`${SHOTS}/directory-light.png`);
     assert.equal(e2e.requests.to('/api/Locations', 'GET').length, 1);
 
@@ -106,10 +108,10 @@ void describe('discovery', () => {
     await page.getByRole('button', { name: 'Edit Porto' }).click();
     await page.getByText('Edit Curated Destination').waitFor();
     await page.getByLabel('Description').fill('Port wine and tiles');
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Edit Curated Destination').waitFor({ state: 'detached' });
     const [put] = e2e.requests.to('/api/Destinations/', 'PUT');
-    assert.equal(put.body.description, 'Port wine and tiles');
+    assert.equal((put.body as { description?: string }).description, 'Port wine and tiles');
 
     await page.getByRole('button', { name: 'Porto', exact: true }).click();
     await page.getByTestId('destination-details').waitFor();

@@ -55,7 +55,7 @@ const PlaceCard = memo(function PlaceCard({
       >
         {hasFailed ? (
           <View
-            style={[picture, styles.centre, { backgroundColor: withAlpha(colors.onSurface, 15) }]}
+            style={[picture, styles.middle, { backgroundColor: withAlpha(colors.onSurface, 15) }]}
           >
             <MaterialIcons name="hide-image" size={26} color={colors.onSurfaceVariant} />
           </View>
@@ -169,6 +169,7 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { alignItems: 'center', justifyContent: 'center' },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

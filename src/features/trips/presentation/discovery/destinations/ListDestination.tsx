@@ -135,7 +135,12 @@ function Chip({
         },
       ]}
     >
-      <AppText variant="labelLarge" weight="700" style={isSelected ? { color: WHITE } : undefined}>
+      <AppText
+        variant="labelLarge"
+        weight="700"
+        color={isSelected ? undefined : 'onSurface'}
+        style={isSelected ? { color: WHITE } : undefined}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -217,6 +222,7 @@ function PopularView({
     ) : null;
   return (
     <FlatList
+      testID="popular-list"
       data={state.destinations}
       keyExtractor={placeKey}
       renderItem={({ item }) => <PlaceRow place={item} onOpen={onOpen} />}

@@ -245,7 +245,7 @@ function GalleryPhoto({ url }: { url: string }) {
   const box = { width: scale.w(120), height: scale.h(90), borderRadius: scale.r(12) };
   if (hasFailed) {
     return (
-      <View style={[box, styles.centre, { backgroundColor: colors.mutedBackground }]}>
+      <View style={[box, styles.middle, { backgroundColor: colors.mutedBackground }]}>
         <MaterialIcons name="image" size={28} color={colors.onSurfaceVariant} />
       </View>
     );
@@ -361,6 +361,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { alignItems: 'center', justifyContent: 'center' },
   floating: { position: 'absolute', left: 20, right: 20, bottom: 20 },
   toolbar: {
     position: 'absolute',

@@ -1,0 +1,99 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { left, right } from '@/config/core/either/Either';
+import { sl } from '@/config/core/injector/sl';
+import { Failure } from '@/config/core/model/ApiResult';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+import { ApiService } from '@/config/core/services/ApiService';
+import { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
+import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
+import { PreferencesStore } from '@/platform/PreferencesStore';
+
+import { ListDestination } from './ListDestination';
+import { SavedPlacesCubit } from '../saved/SavedPlacesCubit';
+
+const mockRouter = fakeRouter();
+jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+jest.mock('expo-image', () => {
+  const { View } = require('react-native');
+  return { Image: (props: object) => <View {...props} /> };
+});
+
+const places = (page: number, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new PlaceModel({
+        name: `Place ${page}.${i}`,
+        placeId: `p${page}-${i}`,
+        description: '',
+        address: 'Earth',
+        types: [],
+      }),
+  );
+
+const getLocations = jest.fn();
+beforeAll(() => {
+  sl.registerLazySingleton(ApiService, () => ({ getLocations }) as unknown as ApiService);
+  // Card photo lookups find nothing.
+  sl.registerLazySingleton(
+    GooglePlacesNewService,
+    () =>
+      ({
+        searchPlaceId: async () => null,
+        getPlaceDetails: async () => null,
+        getPhotoUri: async () => null,
+      }) as unknown as GooglePlacesNewService,
+  );
+});
+beforeEach(() => jest.clearAllMocks());
+
+async function open() {
+  renderScreen(<ListDestination />, [new SavedPlacesCubit(PreferencesStore.inMemory())]);
+  await act(async () => {});
+}
+
+describe('ListDestination', () => {
+  it('shows a failed first page with its message and retries from page 1', async () => {
+    getLocations.mockResolvedValueOnce(left(new Failure('No internet connection')));
+    await open();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    getLocations.mockResolvedValueOnce(right(places(1, 2)));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Retry'));
+    });
+    expect(getLocations).toHaveBeenLastCalledWith(1, 10, '');
+    expect(screen.getByLabelText('Place 1.0')).toBeTruthy();
+  });
+
+  it('keeps the loaded cards when a later page fails', async () => {
+    getLocations.mockResolvedValueOnce(right(places(1, 10)));
+    await open();
+    getLocations.mockResolvedValueOnce(left(new Failure('Server error')));
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('popular-list'), {
+        nativeEvent: {
+          contentOffset: { y: 3900 },
+          contentSize: { height: 4300, width: 360 },
+          layoutMeasurement: { height: 500, width: 360 },
+        },
+      });
+    });
+    expect(getLocations).toHaveBeenLastCalledWith(2, 10, '');
+    expect(screen.getByLabelText('Place 1.0')).toBeTruthy();
+    expect(screen.getByText('Server error')).toBeTruthy();
+  });
+
+  it('opens a place and saves one from its card', async () => {
+    getLocations.mockResolvedValueOnce(right(places(1, 1)));
+    await open();
+    fireEvent.press(screen.getByLabelText('Save Place 1.0'));
+    expect(screen.getByLabelText('Remove Place 1.0 from saved')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Place 1.0'));
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      '/DestinationDetailsScreen',
+      expect.objectContaining({ placeId: 'p1-0' }),
+    );
+  });
+});
