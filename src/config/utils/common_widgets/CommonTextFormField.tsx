@@ -47,6 +47,11 @@ export interface CommonTextFormFieldProps {
   onTap?: () => void;
   /** Enter (the keyboard's submit key) in the field, e.g. to submit the form from its last field. */
   onSubmitted?: () => void;
+  /**
+   * Keeps a validation message while the text changes, until the form validates again (a form
+   * whose messages change only on submit). By default a new text clears the message.
+   */
+  keepsErrorWhileTyping?: boolean;
   testID?: string;
 }
 
@@ -65,6 +70,7 @@ export function CommonTextFormField({
   onChanged,
   onTap,
   onSubmitted,
+  keepsErrorWhileTyping = false,
   testID,
 }: CommonTextFormFieldProps) {
   const colors = useContextColors();
@@ -100,12 +106,15 @@ export function CommonTextFormField({
 
   // A message is about the text it was given for: a new text, typed or set through the
   // controller (a picker's choice), clears it until the next validation.
-  useEffect(() => controller?.subscribe(() => setErrorText(null)), [controller]);
+  useEffect(
+    () => (keepsErrorWhileTyping ? undefined : controller?.subscribe(() => setErrorText(null))),
+    [controller, keepsErrorWhileTyping],
+  );
 
   const changeText = (next: string) => {
     if (controller) controller.setText(next);
     else setOwnText(next);
-    setErrorText(null);
+    if (!keepsErrorWhileTyping) setErrorText(null);
     onChanged?.(next);
   };
 

@@ -68,6 +68,28 @@ describe('DestinationStep', () => {
     expect(cubit.state.currentStep).toBe(0);
   });
 
+  it('changes its messages only when "Continue" is pressed, never while typing', async () => {
+    fakeServices();
+    renderStep(<DestinationStep />, startedWith(customPlace));
+    const name = () => screen.getByTestId('trip-name-field-input');
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    fireEvent.changeText(name(), 'Lisbon days');
+    await settle();
+    expect(screen.getByText('Trip name is required')).toBeTruthy();
+    fireEvent.changeText(name(), '');
+    fireEvent.changeText(name(), 'Lisbon days');
+    await settle();
+    expect(screen.getByText('Trip name is required')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(screen.queryByText('Trip name is required')).toBeNull();
+    expect(screen.getByText('Please enter a destination city or country')).toBeTruthy();
+    fireEvent.changeText(name(), '');
+    await settle();
+    expect(screen.queryByText('Trip name is required')).toBeNull();
+  });
+
   it('searches after a 350 ms pause and shows only the newest answer, at most five', async () => {
     const { pending, searchPlaces } = fakeServices();
     renderStep(<DestinationStep />, startedWith(customPlace));
