@@ -109,11 +109,16 @@ async function call(
     },
     body: body !== undefined ? JSON.stringify(body) : undefined,
   });
-  // Lists are read but not parsed, so the clients' own work stays small beside the server's.
+  // Lists are read whole but not decoded, so the clients' own work stays small beside the
+  // server's.
+  if (method === 'GET' && url === '/Trips') {
+    await res.arrayBuffer();
+    return { status: res.status, body: undefined };
+  }
   const text = await res.text();
   let parsed: unknown;
   try {
-    parsed = text && !(method === 'GET' && url === '/Trips') ? JSON.parse(text) : undefined;
+    parsed = text ? JSON.parse(text) : undefined;
   } catch {
     parsed = undefined;
   }

@@ -121,8 +121,10 @@ interface TripRow {
   doc: string;
   created_at: string;
   updated_at: string;
-  /** The trip as the app reads it, as UTF-8 JSON bytes (see `TRIP_SELECT`). */
-  json: Buffer;
+  /** The trip's stored answer as UTF-8 JSON bytes, without the owner's name. */
+  answer: Buffer;
+  /** The owner's current name, joined from the users table; null when none is known. */
+  owner_name: string | null;
 }
 
 /** A text field of the owner's profile, when it holds a non-empty text. */
@@ -132,41 +134,73 @@ const profileText = (key: string) =>
 /** The owner's current name: the profile's "name", else its "userName"; null when neither. */
 const OWNER_NAME = `CASE WHEN json_valid(u.profile) THEN COALESCE(${profileText('name')}, ${profileText('userName')}) END`;
 
-/** The row's own fields, which win over anything the document says. */
-const ROW_FIELDS = `'id', t.id, 'ownerId', t.owner_id, 'OwnerId', t.owner_id,
-  'isPublic', json(CASE t.is_public WHEN 1 THEN 'true' ELSE 'false' END),
-  'createdAt', t.created_at, 'updatedAt', t.updated_at`;
+/**
+ * The trip's JSON answer but for the owner's name, from the row's columns (`t.` names them in
+ * a query, nothing in a trigger): the document (a damaged or too deeply nested one counts as
+ * empty) with the row's own fields over anything it says.
+ */
+const answerOf = (t: string) => `CAST(json_patch(
+  json_remove(CASE WHEN json_valid(${t}doc) THEN ${t}doc ELSE '{}' END, '$.ownerName', '$.OwnerName'),
+  json_object('id', ${t}id, 'ownerId', ${t}owner_id, 'OwnerId', ${t}owner_id,
+    'isPublic', json(CASE ${t}is_public WHEN 1 THEN 'true' ELSE 'false' END),
+    'createdAt', ${t}created_at, 'updatedAt', ${t}updated_at)) AS BLOB)`;
 
 /**
- * The trip's JSON answer, built by SQLite from the stored text so a list costs no parse and no
- * serialisation per row: the document (a damaged or too deeply nested one counts as empty),
- * the owner's current name when known, and the row's own fields.
+ * Keeps each trip's answer in the row: SQLite rebuilds it whenever the row is written, by any
+ * module, so a list is its stored answers put together, with no JSON work per trip.
  */
-const TRIP_JSON = `json_patch(
-  CASE WHEN json_valid(t.doc) THEN t.doc ELSE '{}' END,
-  CASE WHEN ${OWNER_NAME} IS NULL THEN json_object(${ROW_FIELDS})
-    ELSE json_object('ownerName', ${OWNER_NAME}, 'OwnerName', ${OWNER_NAME}, ${ROW_FIELDS}) END)`;
+function prepareTripAnswers(db: Db): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('trips') as {
+    name: string;
+  }[];
+  if (!columns.some((c) => c.name === 'answer'))
+    db.exec('ALTER TABLE trips ADD COLUMN answer BLOB');
+  db.exec(`
+    CREATE TRIGGER IF NOT EXISTS trips_answer_insert AFTER INSERT ON trips BEGIN
+      UPDATE trips SET answer = ${answerOf('')} WHERE id = NEW.id;
+    END;
+    CREATE TRIGGER IF NOT EXISTS trips_answer_update
+    AFTER UPDATE OF id, owner_id, is_public, doc, created_at, updated_at ON trips BEGIN
+      UPDATE trips SET answer = ${answerOf('')} WHERE id = NEW.id;
+    END;
+    UPDATE trips SET answer = ${answerOf('')} WHERE answer IS NULL;`);
+}
 
-/** Trip rows with their answer; the stored document only where a write needs it. */
+/** The stored answer (rebuilt should it be missing) and the owner's current name. */
+const ANSWER_COLUMNS = `COALESCE(t.answer, ${answerOf('t.')}) AS answer, ${OWNER_NAME} AS owner_name`;
 const TRIP_FROM = 'FROM trips t LEFT JOIN users u ON u.id = t.owner_id';
-const TRIP_SELECT = `SELECT t.*, CAST(${TRIP_JSON} AS BLOB) AS json ${TRIP_FROM}`;
+const TRIP_SELECT = `SELECT t.id, t.owner_id, t.is_public, t.doc, t.created_at, t.updated_at, ${ANSWER_COLUMNS} ${TRIP_FROM}`;
 // Read as bytes, the answers go out without a conversion to and from JS text.
-const TRIP_LIST_SELECT = `SELECT t.id, t.created_at, CAST(${TRIP_JSON} AS BLOB) AS json ${TRIP_FROM}`;
+const TRIP_LIST_SELECT = `SELECT t.id, t.created_at, ${ANSWER_COLUMNS} ${TRIP_FROM}`;
+
+/** The answer of a trip in pieces of bytes, its owner's current name ("" when none) in front. */
+function tripJson(row: { answer: Buffer; owner_name: string | null }): Buffer[] {
+  const name = JSON.stringify(row.owner_name ?? '');
+  // The stored answer always holds the row's fields, so it is "{" + at least one member + "}".
+  return [Buffer.from(`{"ownerName":${name},"OwnerName":${name},`), row.answer.subarray(1)];
+}
 
 const COMMA = Buffer.from(',');
+const OPEN_LIST = Buffer.from('[');
+const CLOSE_LIST = Buffer.from(']');
+const CLOSE_OBJECT = Buffer.from('}');
 
-/** `{"message": ..., "data": ...}` (message when given) around trips already in JSON bytes. */
-function sendJson(reply: FastifyReply, data: Buffer | Buffer[], message?: string): Buffer {
+/** `{"message": ..., "data": ...}` (message when given) around JSON bytes. */
+function sendJson(reply: FastifyReply, data: Buffer[], message?: string): Buffer {
   void reply.type('application/json; charset=utf-8');
   const head = message === undefined ? '' : `"message":${JSON.stringify(message)},`;
-  const parts = Array.isArray(data)
-    ? [
-        Buffer.from('['),
-        ...data.flatMap((item, i) => (i === 0 ? [item] : [COMMA, item])),
-        Buffer.from(']'),
-      ]
-    : [data];
-  return Buffer.concat([Buffer.from(`{${head}"data":`), ...parts, Buffer.from('}')]);
+  return Buffer.concat([Buffer.from(`{${head}"data":`), ...data, CLOSE_OBJECT]);
+}
+
+/** The pieces of a JSON list of trips. */
+function listOf(trips: Buffer[][]): Buffer[] {
+  const parts: Buffer[] = [OPEN_LIST];
+  trips.forEach((trip, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(...trip);
+  });
+  parts.push(CLOSE_LIST);
+  return parts;
 }
 
 const emailsOf = (doc: TripDoc) =>
@@ -246,11 +280,15 @@ function contentOf(body: TripBody): TripDoc {
 }
 
 /** Trips a user (or a guest, null) may see: their own, public ones and those they help plan. */
-function visibleTrips(ctx: AppContext, userId: string | null): { json: Buffer }[] {
+function visibleTrips(
+  ctx: AppContext,
+  userId: string | null,
+): { answer: Buffer; owner_name: string | null }[] {
   const order = 'ORDER BY t.created_at DESC, t.id';
   if (!userId) {
     return ctx.db.prepare(`${TRIP_LIST_SELECT} WHERE t.is_public = 1 ${order}`).all() as {
-      json: Buffer;
+      answer: Buffer;
+      owner_name: string | null;
     }[];
   }
   const email = findUser(ctx, userId)?.email ?? '';
@@ -259,7 +297,7 @@ function visibleTrips(ctx: AppContext, userId: string | null): { json: Buffer }[
       `${TRIP_LIST_SELECT} WHERE t.is_public = 1 OR t.owner_id = ?
        OR t.id IN (SELECT trip_id FROM trip_collaborators WHERE email = ?) ${order}`,
     )
-    .all(userId, email) as { json: Buffer }[];
+    .all(userId, email) as { answer: Buffer; owner_name: string | null }[];
 }
 
 function ownerName(ctx: AppContext, userId: string): string {
@@ -270,6 +308,7 @@ function ownerName(ctx: AppContext, userId: string): string {
 
 export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
+  prepareTripAnswers(db);
   indexStoredCollaborators(db);
 
   const readable = (request: FastifyRequest, id: string) => {
@@ -283,10 +322,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/Trips', async (request, reply) => {
     const userId = sessions.optionalUser(request);
     const rows = visibleTrips(ctx, userId);
-    return sendJson(
-      reply,
-      rows.map((row) => row.json),
-    );
+    return sendJson(reply, listOf(rows.map(tripJson)));
   });
 
   app.post<{ Body: TripBody }>(
@@ -306,7 +342,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       const earlierTrip = earlier && findTrip(ctx, earlier.trip_id);
       if (earlierTrip) {
         reply.code(201);
-        return sendJson(reply, earlierTrip.json, 'Trip created successfully');
+        return sendJson(reply, tripJson(earlierTrip), 'Trip created successfully');
       }
       const doc = contentOf(body);
       const destination = typeof doc.mainDestination === 'string' ? doc.mainDestination : '';
@@ -341,12 +377,12 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
         }
       })();
       reply.code(201);
-      return sendJson(reply, findTrip(ctx, id)!.json, 'Trip created successfully');
+      return sendJson(reply, tripJson(findTrip(ctx, id)!), 'Trip created successfully');
     },
   );
 
   app.get<{ Params: { id: string } }>('/Trips/:id', async (request, reply) => {
-    return sendJson(reply, readable(request, request.params.id).row.json);
+    return sendJson(reply, tripJson(readable(request, request.params.id).row));
   });
 
   app.put<{ Params: { id: string }; Body: TripBody }>(
@@ -369,7 +405,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
         );
         storeCollaborators(db, row.id, doc);
       })();
-      return sendJson(reply, findTrip(ctx, row.id)!.json, 'Trip updated');
+      return sendJson(reply, tripJson(findTrip(ctx, row.id)!), 'Trip updated');
     },
   );
 
