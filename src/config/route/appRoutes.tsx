@@ -3,6 +3,7 @@ import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
 import { SearchScreen } from '@/features/home/presentation/search/SearchScreen';
+import { AddBookingFormRoute } from '@/features/trips/presentation/bookings/AddBookingFormScreen';
 import { TripDetailsScreen } from '@/features/trips/presentation/details/TripDetailsScreen';
 import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
 import { BlogDetailScreen } from '@/features/trips/presentation/discovery/articles/BlogDetailScreen';
@@ -40,6 +41,8 @@ export const appRoutes: readonly AppRoute[] = [
   // The sign-up screen owns a fresh SignUpCubit, closed when the page goes away.
   plain(AppRoutes.signupScreen, () => <SignupRoute />),
   plain(AppRoutes.boardingScreens, () => <BoardingScreens />),
+  // A map of the "tripId" and "bookingType" texts, both required.
+  { path: AppRoutes.addBookingFormScreen, build: AddBookingFormRoute },
   recordRoute(
     AppRoutes.tripWizardScreen,
     placeFor('TripWizardScreen'),
