@@ -85,7 +85,6 @@ export function EditTripDialog({
     <ModalFrame onClose={onClose} animationType="fade" placement="center">
       <View
         testID="edit-trip-dialog"
-        accessibilityViewIsModal
         style={[
           styles.card,
           {

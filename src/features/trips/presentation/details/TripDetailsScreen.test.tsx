@@ -1,0 +1,225 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Failure, Success } from '@/config/core/model/ApiResult';
+import { AppToast } from '@/config/utils/AppToast';
+import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
+import { DateTime } from '@/config/utils/json/DateTime';
+import { TripData } from '@/features/trips/model/TripData';
+
+import type { TripDetailsServices } from './TripDetailsCubit';
+import { TripDetailsScreen } from './TripDetailsScreen';
+
+const mockRouter = fakeRouter();
+const stubs = '@/config/utils/common_widgets/testing/';
+jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+jest.mock(
+  '@/config/utils/extensions/ContextColors',
+  () => require(stubs + 'themeStub').colorsModule,
+);
+jest.mock('@/config/utils/extensions/ContextText', () => require(stubs + 'themeStub').textModule);
+jest.mock('@/config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
+jest.mock('expo-image', () => {
+  const { View } = require('react-native');
+  return { Image: (props: object) => <View {...props} /> };
+});
+jest.mock('react-native-paper-dates', () => ({
+  DatePickerModal: () => null,
+  registerTranslation: () => undefined,
+  en: {},
+}));
+
+const TRIP_ID = '65f0aa00bb11cc22dd33ee44';
+
+/** The trip answer as the backend sends it. */
+const tripAnswer = JSON.parse(`{"data": {
+  "id": "${TRIP_ID}", "name": "Paris in spring", "mainDestination": "Paris",
+  "startDate": "2025-03-05T00:00:00.000Z", "endDate": "2025-03-07T00:00:00.000Z",
+  "whoIsGoing": "couple", "ownerId": "u1", "isPublic": false,
+  "budget": {"budgetType": "balanced", "totalEstimated": 1500, "currency": "EUR"}
+}}`);
+
+/** Its activities: two on day 1, one on day 2, one of another trip. */
+const activitiesAnswer = JSON.parse(`{"data": [
+  {"id": "a2", "tripId": "${TRIP_ID}", "name": "Louvre Museum",
+   "startDatetime": "2025-03-05T14:00:00.000Z", "endDatetime": "2025-03-05T16:00:00.000Z"},
+  {"id": "a1", "tripId": "${TRIP_ID}", "name": "Eiffel Tower",
+   "startDatetime": "2025-03-05T09:00:00.000Z", "endDatetime": "2025-03-05T11:00:00.000Z"},
+  {"id": "a3", "tripId": "${TRIP_ID}", "name": "Montmartre walk",
+   "startDatetime": "2025-03-06T10:00:00.000Z", "endDatetime": "2025-03-06T12:00:00.000Z"},
+  {"id": "a4", "tripId": "65f0aa00bb11cc22dd33ee99", "name": "Someone else's spot",
+   "startDatetime": "2025-03-05T10:00:00.000Z", "endDatetime": "2025-03-05T11:00:00.000Z"}
+]}`);
+
+function fakeServices(overrides: Partial<TripDetailsServices['api']> = {}) {
+  const api = {
+    get: jest.fn(async (path: string) =>
+      path.startsWith('/Trips/') ? new Success(tripAnswer) : new Success(activitiesAnswer),
+    ),
+    put: jest.fn(async () => new Success({ message: 'Trip updated' })),
+    delete: jest.fn(async () => new Success({ message: 'Trip deleted' })),
+    ...overrides,
+  };
+  const services: TripDetailsServices = {
+    api: api as unknown as TripDetailsServices['api'],
+    userSource: { getUser: () => null },
+    photos: { getCachedPhoto: () => null, resolvePhoto: async () => null },
+    now: () => DateTime.parse('2025-02-01T12:00:00Z') as DateTime,
+  };
+  return { api, services };
+}
+
+const routeTrip = (json: Record<string, unknown> = {}) =>
+  TripData.fromJson({ id: TRIP_ID, name: 'Paris', mainDestination: 'Paris', ...json });
+
+const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(AppToast, 'success').mockImplementation(() => undefined);
+  jest.spyOn(AppToast, 'error').mockImplementation(() => undefined);
+});
+
+describe('TripDetailsScreen loading', () => {
+  it('reloads a real trip from the backend and lists the chosen day by start', async () => {
+    const { api, services } = fakeServices();
+    renderScreen(<TripDetailsScreen trip={routeTrip()} services={services} />);
+    expect(await screen.findByText('Paris in spring 🇫🇷')).toBeTruthy();
+    expect(api.get.mock.calls.map(([path]) => path)).toEqual([
+      `/Trips/${TRIP_ID}`,
+      `/TripActivity?TripId=${TRIP_ID}`,
+    ]);
+    await screen.findByText('Eiffel Tower');
+    const names = screen.getAllByText(/Eiffel Tower|Louvre Museum|Montmartre walk/);
+    expect(names.map((node) => node.props.children)).toEqual(['Eiffel Tower', 'Louvre Museum']);
+    expect(screen.queryByText("Someone else's spot")).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Day 3' }));
+    expect(screen.getByText('No spots planned for Day 3.')).toBeTruthy();
+    expect(screen.getByText('Search places to add to Day 3...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Day 2' }));
+    expect(screen.getByText('Montmartre walk')).toBeTruthy();
+  });
+
+  it('makes a template trip its curated itinerary and sends no request', async () => {
+    const { api, services } = fakeServices();
+    renderScreen(
+      <TripDetailsScreen
+        trip={routeTrip({ id: 'public_trip_bali', name: 'Bali escape', mainDestination: 'Bali' })}
+        services={services}
+      />,
+    );
+    expect(await screen.findByText(/Bali escape/)).toBeTruthy();
+    expect(screen.getByTestId('activity-row-1')).toBeTruthy();
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  it('keeps what it shows when the answers are malformed or fail', async () => {
+    const { services } = fakeServices({
+      get: jest.fn(async (path: string) =>
+        path.startsWith('/Trips/') ? new Success({ data: 'not a trip' }) : new Failure('Offline'),
+      ),
+    });
+    renderScreen(<TripDetailsScreen trip={routeTrip({ name: 'As opened' })} services={services} />);
+    await waitFor(() => expect(screen.queryByTestId('itinerary-loading')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(screen.getByText(/As opened/)).toBeTruthy();
+    expect(screen.getByText('No spots planned for Day 1.')).toBeTruthy();
+  });
+});
+
+describe('TripDetailsScreen edit and delete', () => {
+  it('asks before it deletes, then sends DELETE and leaves', async () => {
+    const { api, services } = fakeServices();
+    renderScreen(<TripDetailsScreen trip={routeTrip()} services={services} />);
+    await screen.findByText('Eiffel Tower');
+    press('Trip menu');
+    fireEvent.press(await screen.findByText('Edit Trip'));
+    press('Delete');
+    expect(screen.getByText('Delete Trip')).toBeTruthy();
+    expect(api.delete).not.toHaveBeenCalled();
+    press('Cancel');
+    expect(screen.getByTestId('edit-trip-dialog')).toBeTruthy();
+    press('Delete');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-delete-trip'));
+    });
+    expect(api.delete).toHaveBeenCalledWith(`/Trips/${TRIP_ID}`, expect.any(Function));
+    expect(mockRouter.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays on a failed delete', async () => {
+    const { services } = fakeServices({ delete: jest.fn(async () => new Failure('Nope', 500)) });
+    renderScreen(<TripDetailsScreen trip={routeTrip()} services={services} />);
+    await screen.findByText('Eiffel Tower');
+    press('Trip menu');
+    fireEvent.press(await screen.findByText('Edit Trip'));
+    press('Delete');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-delete-trip'));
+    });
+    expect(AppToast.error).toHaveBeenCalledWith('Failed to delete trip');
+    expect(mockRouter.pop).not.toHaveBeenCalled();
+  });
+
+  it('saves an edit with PUT and reads the trip again; a failed save reopens what was typed', async () => {
+    const put = jest
+      .fn()
+      .mockResolvedValueOnce(new Failure('Server down', 503))
+      .mockResolvedValueOnce(new Success({}));
+    const { api, services } = fakeServices({ put });
+    renderScreen(<TripDetailsScreen trip={routeTrip()} services={services} />);
+    await screen.findByText('Eiffel Tower');
+    press('Trip menu');
+    fireEvent.press(await screen.findByText('Edit Trip'));
+    fireEvent.changeText(screen.getByLabelText('Trip Name'), '  Paris again  ');
+    await act(async () => press('Save'));
+    expect(put).toHaveBeenCalledTimes(1);
+    // The dialog is back with the typed name.
+    expect(screen.getByLabelText('Trip Name').props.value).toBe('  Paris again  ');
+    await act(async () => press('Save'));
+    expect(put).toHaveBeenLastCalledWith(
+      `/Trips/${TRIP_ID}`,
+      expect.objectContaining({ name: 'Paris again', isPublic: false }),
+      expect.any(Function),
+    );
+    await waitFor(() => expect(api.get).toHaveBeenCalledTimes(3));
+    expect(screen.queryByTestId('edit-trip-dialog')).toBeNull();
+  });
+
+  it('ignores Save with a blank name', async () => {
+    const { api, services } = fakeServices();
+    renderScreen(<TripDetailsScreen trip={routeTrip()} services={services} />);
+    await screen.findByText('Eiffel Tower');
+    press('Trip menu');
+    fireEvent.press(await screen.findByText('Edit Trip'));
+    fireEvent.changeText(screen.getByLabelText('Trip Name'), '   ');
+    press('Save');
+    expect(api.put).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edit-trip-dialog')).toBeTruthy();
+  });
+});
+
+describe('TripDetailsScreen tools', () => {
+  it('pushes each tool with the trip name or id', async () => {
+    const { services } = fakeServices();
+    renderScreen(
+      <TripDetailsScreen
+        trip={routeTrip({ id: 'public_trip_x', name: '', mainDestination: 'Bali' })}
+        services={services}
+      />,
+    );
+    await screen.findByText('Trip Tools');
+    press('Export PDF');
+    press('Import Bookings');
+    press('Documents');
+    press('Optimise Route');
+    expect(mockRouter.push.mock.calls).toEqual([
+      ['/ExportPdfScreen', { tripName: 'Trip to Bali' }],
+      ['/ImportReservationsScreen', { tripId: 'public_trip_x' }],
+      ['/UploadDocumentsScreen', { tripId: 'public_trip_x' }],
+      ['/RerouteDirectionsScreen', { tripId: 'public_trip_x' }],
+    ]);
+  });
+});
