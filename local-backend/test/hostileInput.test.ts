@@ -222,6 +222,42 @@ void describe('stored data that cannot be answered', () => {
     await api.app.close();
   });
 
+  void it('answers what the row holds after any write, with the owner’s current name', async () => {
+    const api = await testApi({ dataDir });
+    const owner = await api.user('Nora');
+    const made = await api.call('POST', '/api/Trips/create-trip', {
+      body: tripBody({ name: 'Before' }),
+      token: owner.token,
+    });
+    const id = made.body.data.id as string;
+    assert.equal(made.body.data.ownerName, 'Nora');
+    // Another module writing the row straight away is answered too.
+    edit(
+      'UPDATE trips SET doc = json_set(doc, ?, ?), updated_at = ? WHERE id = ?',
+      '$.name',
+      'After',
+      '2030-01-01T00:00:00.000Z',
+      id,
+    );
+    await api.call('PUT', `/api/User/${owner.id}`, {
+      body: { name: 'Nora B' },
+      token: owner.token,
+    });
+    const one = await api.call('GET', `/api/Trips/${id}`, { token: owner.token });
+    const listed = (await api.call('GET', '/api/Trips', { token: owner.token })).body.data.find(
+      (t: { id: string }) => t.id === id,
+    );
+    for (const trip of [one.body.data, listed]) {
+      assert.equal(trip.name, 'After');
+      assert.equal(trip.updatedAt, '2030-01-01T00:00:00.000Z');
+      assert.equal(trip.ownerName, 'Nora B');
+      assert.equal(trip.OwnerName, 'Nora B');
+      assert.equal(trip.isPublic, false);
+      assert.equal(trip.ownerId, owner.id);
+    }
+    await api.app.close();
+  });
+
   void it('lets collaborators of trips stored before the collaborator index find them', async () => {
     let api = await testApi({ dataDir });
     const owner = await api.user('Olga');
