@@ -56,7 +56,8 @@ export function MyTripsScreen({ searchQuery, services }: MyTripsScreenProps) {
   const state = useCubitState(cubit);
   const query = useControllerText(searchQuery as TextController | undefined);
   const [tabIndex, setTabIndex] = useState(0);
-  const [pageWidth, setPageWidth] = useState(0);
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
   const pager = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -82,8 +83,8 @@ export function MyTripsScreen({ searchQuery, services }: MyTripsScreenProps) {
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });
   };
   const onPagerLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setPageWidth(width);
+    const { width, height } = event.nativeEvent.layout;
+    setPageSize({ width, height });
     pager.current?.scrollTo({ x: tabIndex * width, animated: false });
   };
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -119,7 +120,7 @@ export function MyTripsScreen({ searchQuery, services }: MyTripsScreenProps) {
           testID="my-trips-pager"
         >
           {[active, passed].map((trips, index) => (
-            <View key={TABS[index]} style={{ width: pageWidth }} testID={`my-trips-page-${index}`}>
+            <View key={TABS[index]} style={pageSize} testID={`my-trips-page-${index}`}>
               {pageWidth > 0 ? (
                 <TripsPage
                   trips={trips}
