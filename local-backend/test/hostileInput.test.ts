@@ -90,6 +90,28 @@ void describe('hostile input', () => {
       assert.equal(res.status, 400, `${label}: ${res.text.slice(0, 200)}`);
       assert.equal(typeof res.body?.message, 'string', label);
     }
+    // The trip edit's and the budget screen's body, "others" and the ids included, still goes through.
+    const edit = await api.call('PUT', `/api/Trips/${tripId}`, {
+      body: tripBody({
+        id: tripId,
+        tripId,
+        budget: {
+          budgetType: 'flexible',
+          totalEstimated: 2000,
+          currency: 'USD',
+          byCategory: {
+            transportation: 500,
+            accommodation: 700,
+            food: 500,
+            activities: 300,
+            others: 0,
+          },
+        },
+      }),
+      token: user.token,
+    });
+    assert.equal(edit.status, 200, edit.text);
+    assert.equal(edit.body.data.budget.byCategory.others, 0);
     // Braces inside texts are not nesting.
     const braces = await api.call('POST', '/api/Trips/create-trip', {
       body: tripBody({ description: '{['.repeat(1000) }),

@@ -79,6 +79,7 @@ const tripBodySchema = {
             accommodation: amount,
             food: amount,
             activities: amount,
+            others: amount,
           },
         },
       },
