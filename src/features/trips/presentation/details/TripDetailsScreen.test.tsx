@@ -51,8 +51,8 @@ const activitiesAnswer = JSON.parse(`{"data": [
    "startDatetime": "2025-03-05T10:00:00.000Z", "endDatetime": "2025-03-05T11:00:00.000Z"}
 ]}`);
 
-function fakeServices(overrides: Partial<TripDetailsServices['api']> = {}) {
-  const api = {
+function fakeServices(overrides: Record<string, jest.Mock> = {}) {
+  const api: Record<'get' | 'put' | 'delete', jest.Mock> = {
     get: jest.fn(async (path: string) =>
       path.startsWith('/Trips/') ? new Success(tripAnswer) : new Success(activitiesAnswer),
     ),
