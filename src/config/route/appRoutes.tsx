@@ -5,11 +5,11 @@ import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen'
 import { SearchScreen } from '@/features/home/presentation/search/SearchScreen';
 import { AddBookingFormRoute } from '@/features/trips/presentation/bookings/AddBookingFormScreen';
 import { TripDetailsScreen } from '@/features/trips/presentation/details/TripDetailsScreen';
-import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
 import { BlogDetailScreen } from '@/features/trips/presentation/discovery/articles/BlogDetailScreen';
+import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
 import { ListArticle } from '@/features/trips/presentation/discovery/articles/ListArticle';
-import { DestinationDetailsScreen } from '@/features/trips/presentation/discovery/details/DestinationDetailsScreen';
 import { ListDestination } from '@/features/trips/presentation/discovery/destinations/ListDestination';
+import { DestinationDetailsScreen } from '@/features/trips/presentation/discovery/details/DestinationDetailsScreen';
 import { ImportReservationsScreen } from '@/features/trips/presentation/tools/ImportReservationsScreen';
 import { RerouteDirectionsScreen } from '@/features/trips/presentation/tools/RerouteDirectionsScreen';
 import { UploadDocumentsScreen } from '@/features/trips/presentation/tools/UploadDocumentsScreen';
