@@ -8,6 +8,17 @@ import { logIn, waitForPath } from './signinSteps';
 
 const SHOTS = '/tmp/h23';
 
+/** Waits until the details sheet has slid fully into view, for its screenshot. */
+async function detailsInView(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('[data-testid="notification-details"]');
+    return sheet !== null && sheet.getBoundingClientRect().bottom <= window.innerHeight + 1;
+  });
+}
+
+/** Lets the chips' 200 ms change finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
 /** Opens an app path inside the running app, as the browser's back and forward buttons do. */
 async function navigateInApp(page: Page, appPath: string): Promise<void> {
   await page.evaluate((p) => {
@@ -52,7 +63,7 @@ void describe('notification inbox', () => {
     await e2e.open('/NotificationsScreen');
     await page.getByText('Your trip to Paris is ready').waitFor();
     await page.getByText('Yesterday').waitFor();
-    const unreadChip = page.getByRole('button', { name: 'Unread' });
+    const unreadChip = page.getByRole('button', { name: 'Unread', exact: true });
     assert.match(await unreadChip.innerText(), /3/);
     await e2e.screenshot(`${SHOTS}/inbox-light.png`);
 
@@ -62,6 +73,7 @@ void describe('notification inbox', () => {
       .getByTestId('notification-details')
       .getByText('Hotel Lumière, 5 to 7 March.')
       .waitFor();
+    await detailsInView(page);
     await e2e.screenshot(`${SHOTS}/details-light.png`);
     await page.getByRole('button', { name: 'Close', exact: true }).last().click();
     await page.getByTestId('notification-details').waitFor({ state: 'detached' });
@@ -74,6 +86,7 @@ void describe('notification inbox', () => {
     await page.getByRole('button', { name: 'Mark all read' }).waitFor({ state: 'detached' });
     await unreadChip.click();
     await page.getByText("You're all caught up!").waitFor();
+    await settle(page);
     await e2e.screenshot(`${SHOTS}/caught-up-light.png`);
     const marked = e2e.requests
       .to('/api/notifications/', 'POST')
@@ -107,6 +120,7 @@ void describe('notification inbox', () => {
       elsewhere.token,
     );
     assert.equal(change.status, 200);
+    await navigateInApp(page, '/BoardingScreens');
     await navigateInApp(page, '/NotificationsScreen');
     await waitForPath(page, '/LoginScreen');
 
@@ -120,7 +134,11 @@ void describe('notification inbox', () => {
       assert.equal(await page.getByText(title).count(), 0, title);
     }
     assert.equal(e2e.requests.to('/api/notifications/my', 'GET').length, 1);
-    assert.deepEqual(e2e.consoleErrors, []);
+    // The browser reports the refused request of Ana's ended session; nothing else went wrong.
+    assert.deepEqual(
+      e2e.consoleErrors.filter((line) => !line.includes('status of 401')),
+      [],
+    );
   });
 
   void it('shows the inbox in the dark theme', async () => {
@@ -141,7 +159,11 @@ void describe('notification inbox', () => {
     await page.getByText('Flight BA 304 is boarding soon').waitFor();
     await e2e.screenshot(`${SHOTS}/inbox-dark.png`);
     await page.getByRole('button', { name: 'Flight BA 304 is boarding soon, unread' }).click();
-    await page.getByTestId('notification-details').waitFor();
+    await detailsInView(page);
     await e2e.screenshot(`${SHOTS}/details-dark.png`);
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Unread', exact: true }).click();
+    await settle(page);
+    await e2e.screenshot(`${SHOTS}/unread-dark.png`);
   });
 });
