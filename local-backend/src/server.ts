@@ -13,8 +13,8 @@ import { isNestedDeeperThan, MAX_BODY_DEPTH } from './lib/jsonDepth';
 import { registerStaticSite } from './lib/staticSite';
 import { activitiesSchema, registerActivityRoutes } from './routes/activities';
 import { bookingsSchema, registerBookingRoutes } from './routes/bookings';
-import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
 import { destinationsSchema, registerDestinationRoutes } from './routes/destinations';
+import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
 import { registerLocationRoutes } from './routes/locations';
 import {
   notificationSeeder,
