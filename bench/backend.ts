@@ -238,6 +238,7 @@ interface Created {
 }
 
 async function load(): Promise<{
+  byKind: { kind: string; count: number; p50: number; p99: number }[];
   requests: number;
   seconds: number;
   latencies: Float64Array;
@@ -248,6 +249,8 @@ async function load(): Promise<{
   const backend = await startBackend();
   const { origin } = backend;
   const latencies = new Float64Array(MAX_REQUESTS);
+  const kinds: string[] = [];
+  const kindOf = new Uint8Array(MAX_REQUESTS);
   let requests = 0;
   let errors = 0;
   let tripCounter = 0;
@@ -271,7 +274,12 @@ async function load(): Promise<{
       errors += 1;
       return undefined;
     } finally {
-      if (requests < MAX_REQUESTS) latencies[requests] = performance.now() - start;
+      if (requests < MAX_REQUESTS) {
+        latencies[requests] = performance.now() - start;
+        const kind = `${method} ${url.startsWith('/Trips/') && method === 'PUT' ? '/Trips/{id}' : url}`;
+        if (!kinds.includes(kind)) kinds.push(kind);
+        kindOf[requests] = kinds.indexOf(kind);
+      }
       requests += 1;
     }
   };
@@ -325,7 +333,20 @@ async function load(): Promise<{
       );
     }
     const count = Math.min(requests, MAX_REQUESTS);
+    const byKind = kinds.map((kind, k) => {
+      const times = latencies
+        .slice(0, count)
+        .filter((_, i) => kindOf[i] === k)
+        .sort();
+      return {
+        kind,
+        count: times.length,
+        p50: percentile(times, 0.5),
+        p99: percentile(times, 0.99),
+      };
+    });
     return {
+      byKind,
       requests,
       seconds,
       latencies: latencies.slice(0, count).sort(),
@@ -361,6 +382,11 @@ async function main(): Promise<void> {
   );
   console.log(`  p50: ${ms(p50)}`);
   console.log(`  p99: ${ms(p99)} (target < ${TARGET_P99_MS} ms) ${verdict(p99 < TARGET_P99_MS)}`);
+  for (const k of run.byKind) {
+    console.log(
+      `    ${k.kind.padEnd(24)} ${String(k.count).padStart(6)}  p50 ${ms(k.p50)}, p99 ${ms(k.p99)}`,
+    );
+  }
   console.log(`  errors: ${run.errors} (target 0) ${verdict(run.errors === 0)}`);
   console.log(
     `  trips acknowledged: ${run.created}, lost: ${run.lost} (target 0) ${verdict(run.lost === 0)}`,

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './server';
@@ -5,6 +6,9 @@ import { readSettings } from './settings';
 
 /** Runs the local backend until SIGINT or SIGTERM. */
 async function main(): Promise<void> {
+  // Password hashing runs on libuv's thread pool, made on first use; its default of 4 threads
+  // would queue sign-ups behind one another on a machine with more cores.
+  process.env.UV_THREADPOOL_SIZE ||= String(Math.min(16, Math.max(4, os.availableParallelism())));
   const settings = readSettings(process.env, path.resolve(__dirname, '..', '..'));
   if (!settings.googleKey || !settings.aiKey) {
     console.warn(
