@@ -55,3 +55,21 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: mockIconFamilies().MockIcon,
 }));
+
+// The native map has no module under jest: its components draw plain views with their props.
+jest.mock('react-native-maps', () => {
+  const { createElement, forwardRef } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const stand = (name: string) =>
+    forwardRef<unknown, Record<string, unknown>>(function MockMapPart(props, _ref) {
+      return createElement(View, { ...props, testID: props.testID ?? name });
+    });
+  return {
+    __esModule: true,
+    default: stand('map-view'),
+    Marker: stand('map-marker'),
+    Polyline: stand('map-polyline'),
+    Callout: stand('map-callout'),
+    PROVIDER_GOOGLE: 'google',
+  };
+});
