@@ -126,7 +126,10 @@ void describe('notification inbox', () => {
 
     // Ben signs in on the same running app and opens the inbox.
     const ben = await e2e.createUser({ name: 'Ben' });
+    e2e.requests.clear();
     await logIn(page, ben.email, ben.password);
+    // The browser has no push token, so the sign-in registers no device.
+    assert.equal(e2e.requests.to('/api/devices').length, 0);
     e2e.requests.clear();
     await navigateInApp(page, '/NotificationsScreen');
     await page.getByText('No notifications yet').waitFor();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,6 +27,20 @@ import { NotificationsSkeleton } from '../widgets/NotificationsSkeleton';
 const keyOf = (item: NotificationInboxItem, index: number) =>
   item.notificationId !== '' ? item.notificationId : `entry-${index}`;
 
+/** One row; an unchanged entry keeps its drawn tile when the list changes. */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  onMarkRead,
+  onOpenDetails,
+}: {
+  item: NotificationInboxItem;
+  onMarkRead: (item: NotificationInboxItem) => void;
+  onOpenDetails: (item: NotificationInboxItem) => void;
+}) {
+  const onTap = useCallback(() => onMarkRead(item), [item, onMarkRead]);
+  return <NotificationItemTile item={item} onTap={onTap} onOpenDetails={onOpenDetails} />;
+});
+
 /** The user's inbox over the app-wide `NotificationsCubit`; it keeps no data of its own. */
 export function NotificationsScreen() {
   const cubit = useNotificationsCubit();
@@ -52,17 +66,17 @@ export function NotificationsScreen() {
     if (isMounted()) setIsRefreshing(false);
   }, [cubit, isMounted]);
 
+  const markRead = useCallback(
+    (item: NotificationInboxItem) => {
+      if (!item.isRead) void cubit.markAsRead(item.notificationId);
+    },
+    [cubit],
+  );
   const renderItem = useCallback(
     ({ item }: { item: NotificationInboxItem }) => (
-      <NotificationItemTile
-        item={item}
-        onTap={() => {
-          if (!item.isRead) void cubit.markAsRead(item.notificationId);
-        }}
-        onOpenDetails={setDetails}
-      />
+      <NotificationRow item={item} onMarkRead={markRead} onOpenDetails={setDetails} />
     ),
-    [cubit],
+    [markRead],
   );
 
   const unreadCount = state instanceof NotificationsLoaded ? state.unreadCount : 0;
