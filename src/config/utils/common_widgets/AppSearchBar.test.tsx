@@ -1,18 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppSearchBar } from './AppSearchBar';
+import { renderScreen } from './testing/renderScreen';
 import { TextController } from './TextController';
-
-jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
-jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
-jest.mock('@/config/theme/ScreenScale', () => require('./testing/themeStub').scaleModule);
 
 const clearButton = () => screen.queryByRole('button', { name: 'Clear search' });
 
 describe('AppSearchBar', () => {
   it('never shows the clear icon without a controller', () => {
-    render(<AppSearchBar hintText="Search" />);
+    renderScreen(<AppSearchBar hintText="Search" />);
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'rome');
     expect(clearButton()).toBeNull();
   });
@@ -20,7 +16,7 @@ describe('AppSearchBar', () => {
   it('clears the controller and reports the empty text when no clear action is given', () => {
     const controller = new TextController('rome');
     const onChanged = jest.fn();
-    render(<AppSearchBar hintText="Search" controller={controller} onChanged={onChanged} />);
+    renderScreen(<AppSearchBar hintText="Search" controller={controller} onChanged={onChanged} />);
     fireEvent.press(clearButton()!);
     expect(controller.text).toBe('');
     expect(onChanged).toHaveBeenCalledWith('');
@@ -33,7 +29,7 @@ describe('AppSearchBar', () => {
     const controller = new TextController('rome');
     const onChanged = jest.fn();
     const onClear = jest.fn();
-    render(
+    renderScreen(
       <AppSearchBar
         hintText="Search"
         controller={controller}

@@ -1,11 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CommonButton } from './CommonButton';
+import { renderScreen } from './testing/renderScreen';
 
-jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
-jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
 jest.mock('expo-linear-gradient', () => {
   const { View } = require('react-native');
   return { LinearGradient: (props: object) => <View testID="gradient" {...props} /> };
@@ -21,7 +20,7 @@ const boxStyle = () => StyleSheet.flatten(box().props.style);
 describe('CommonButton', () => {
   it('calls its action once per tap with a solid primary fill and a shadow', () => {
     const onPressed = jest.fn();
-    render(<CommonButton text="Login" onPressed={onPressed} testID="button" />);
+    renderScreen(<CommonButton text="Login" onPressed={onPressed} testID="button" />);
     fireEvent.press(screen.getByTestId('button'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(boxStyle()).toMatchObject({ backgroundColor: '#0D9488', borderRadius: 28 });
@@ -32,7 +31,7 @@ describe('CommonButton', () => {
     ['while loading', { isLoading: true, onPressed: jest.fn() }],
     ['without an action', { onPressed: undefined }],
   ])('is dimmed, casts no shadow and ignores taps %s', (_, props) => {
-    render(<CommonButton text="Login" {...props} testID="button" />);
+    renderScreen(<CommonButton text="Login" {...props} testID="button" />);
     fireEvent.press(screen.getByTestId('button'));
     if (props.onPressed) expect(props.onPressed).not.toHaveBeenCalled();
     expect(boxStyle().backgroundColor).toBe('rgba(13, 148, 136, 0.549)');
@@ -41,13 +40,13 @@ describe('CommonButton', () => {
   });
 
   it('shows the spinner instead of icon and label while loading', () => {
-    render(<CommonButton text="Login" icon="login" isLoading testID="button" />);
+    renderScreen(<CommonButton text="Login" icon="login" isLoading testID="button" />);
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     expect(screen.queryByText('Login')).toBeNull();
   });
 
   it('keeps the full gradient while loading in the gradient style', () => {
-    render(<CommonButton text="Go" useGradient isLoading testID="button" />);
+    renderScreen(<CommonButton text="Go" useGradient isLoading testID="button" />);
     expect(screen.getByTestId('gradient').props.colors).toEqual(['#0D9488', '#0F766E']);
     expect(boxStyle().backgroundColor).toBeUndefined();
   });

@@ -1,20 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CommonTextFormField } from './CommonTextFormField';
 import { Form, FormKey } from './Form';
+import { renderScreen } from './testing/renderScreen';
 import { TextController } from './TextController';
-
-jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
-jest.mock('../extensions/ContextText', () => require('./testing/themeStub').textModule);
-jest.mock('@/config/theme/ScreenScale', () => require('./testing/themeStub').scaleModule);
 
 const required = (value: string) => (value ? null : 'Required');
 
 function renderForm(controller = new TextController()) {
   const formKey = new FormKey();
-  render(
+  renderScreen(
     <Form formKey={formKey}>
       <CommonTextFormField
         controller={controller}
@@ -68,7 +64,7 @@ describe('CommonTextFormField in a form', () => {
   it('follows focus with its border and passes typing to the controller and onChanged', () => {
     const onChanged = jest.fn();
     const controller = new TextController();
-    render(<CommonTextFormField controller={controller} onChanged={onChanged} testID="f" />);
+    renderScreen(<CommonTextFormField controller={controller} onChanged={onChanged} testID="f" />);
     expect(borderOf('f')).toMatchObject({
       borderColor: 'rgba(226, 232, 240, 0.196)',
       borderWidth: 1,
@@ -82,7 +78,7 @@ describe('CommonTextFormField in a form', () => {
 
   it('takes no typing when read-only and reports a tap anywhere on it', () => {
     const onTap = jest.fn();
-    render(<CommonTextFormField readOnly onTap={onTap} hintText="Country" testID="c" />);
+    renderScreen(<CommonTextFormField readOnly onTap={onTap} hintText="Country" testID="c" />);
     expect(screen.getByTestId('c-input').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('c-tap'));
     expect(onTap).toHaveBeenCalledTimes(1);

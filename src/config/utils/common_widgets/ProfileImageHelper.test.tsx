@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image as RNImage, StyleSheet } from 'react-native';
 
 import { avatarInitial, avatarPhoto, ProfileImageHelper } from './ProfileImageHelper';
+import { renderScreen } from './testing/renderScreen';
 
-jest.mock('../extensions/ContextColors', () => require('./testing/themeStub').colorsModule);
 jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => <View {...props} /> };
@@ -45,7 +45,7 @@ describe('avatar photo source', () => {
 
 describe('buildAvatar', () => {
   const build = (profilePicture: string, extra: object = {}) =>
-    render(
+    renderScreen(
       ProfileImageHelper.buildAvatar({
         borderColor: '#0D9488',
         user: { name: 'Ana', profilePicture },

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,12 +18,18 @@ export interface RenderScreenOptions {
   dark?: boolean;
 }
 
-/** Renders a screen at 360 × 640 in the app's theme under the given state holders. */
+const designWindow = { width: 360, height: 640, scale: 1, fontScale: 1 };
+
+/**
+ * Renders a screen at 360 × 640 (the window the layouts are drawn for, so scaled lengths are
+ * the design's own) in the app's theme under the given state holders.
+ */
 export function renderScreen(
   screen: ReactElement,
   cubits: readonly object[] = [],
   { dark = false }: RenderScreenOptions = {},
 ) {
+  Dimensions.set({ window: designWindow, screen: designWindow });
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={dark ? AppTheme.dark : AppTheme.light}>

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
@@ -6,17 +5,7 @@ import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/
 import { BoardingScreens } from './BoardingScreens';
 
 const mockRouter = fakeRouter();
-const stubs = '@/config/utils/common_widgets/testing/';
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
-jest.mock(
-  '@/config/utils/extensions/ContextColors',
-  () => require(stubs + 'themeStub').colorsModule,
-);
-jest.mock(
-  '@/config/utils/extensions/ContextText',
-  () => require(stubs + 'themeStub').textModule,
-);
-jest.mock('@/config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -19,14 +18,7 @@ import { LoginScreen } from './LoginScreen';
 import { AuthCubit } from '../cubit/AuthCubit';
 
 const mockRouter = fakeRouter();
-const stubs = '@/config/utils/common_widgets/testing/';
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
-jest.mock(
-  '@/config/utils/extensions/ContextColors',
-  () => require(stubs + 'themeStub').colorsModule,
-);
-jest.mock('@/config/utils/extensions/ContextText', () => require(stubs + 'themeStub').textModule);
-jest.mock('@/config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
 
 type LoginAnswer = ReturnType<typeof left<Failure>> | ReturnType<typeof right<string>>;
 
@@ -93,6 +85,18 @@ describe('LoginScreen sign-in', () => {
     expect(mockRouter.go.mock.invocationCallOrder[0]).toBeLessThan(
       success.mock.invocationCallOrder[0],
     );
+  });
+
+  it('submits with Enter in the password field, validating first', () => {
+    const auth = authCubit();
+    renderScreen(<LoginScreen />, [auth.cubit]);
+    fireEvent(field('Enter Password'), 'submitEditing');
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(auth.loginUseCase.call).not.toHaveBeenCalled();
+    fireEvent.changeText(field('Enter Email'), 'ana@example.com');
+    fireEvent.changeText(field('Enter Password'), 'secret6');
+    fireEvent(field('Enter Password'), 'submitEditing');
+    expect(auth.loginUseCase.call).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed login, keeps what was typed and makes Login usable again', async () => {
@@ -199,6 +203,14 @@ describe('LoginScreen password reset dialog', () => {
       confirmPassword: 'newpass1',
     });
     expect(screen.queryByText('Reset Password')).toBeNull();
+  });
+
+  it('submits with Enter in the last field', async () => {
+    const backend = withBackend(USERS, new Success(undefined));
+    openDialog(['ana@example.com', 'temp123', 'newpass1', 'newpass1']);
+    fireEvent(screen.getByTestId('reset-confirm-input'), 'submitEditing');
+    await waitFor(() => expect(success).toHaveBeenCalledWith('Password reset successfully!'));
+    expect(backend.updatePassword).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the dialog open and filled when the update fails, with Submit usable again', async () => {

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,9 +22,11 @@ import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { sl } from '@/config/core/injector/sl';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
-import { interFont } from '@/config/theme/AppFonts';
+import { withAlpha } from '@/config/theme/AppColors';
+import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppToast } from '@/config/utils/AppToast';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
@@ -33,9 +34,7 @@ import {
   type TextController,
   useTextController,
 } from '@/config/utils/common_widgets/TextController';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { useContextText } from '@/config/utils/extensions/ContextText';
 import { openPrivacyPolicy } from '@/config/utils/openPrivacyPolicy';
 import { Validators } from '@/config/utils/validators';
 
@@ -50,7 +49,6 @@ const logo = require('@assets/logo.png');
 export function LoginScreen() {
   const router = useAppRouter();
   const colors = useContextColors();
-  const textStyles = useContextText();
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
   const authCubit = useCubit(AuthCubit);
@@ -143,24 +141,23 @@ export function LoginScreen() {
             accessibilityLabel="Tarvelo"
           />
         </View>
-        <Text
-          style={[
-            textStyles.headlineLarge,
-            styles.centered,
-            { color: colors.onSurface, marginTop: scale.h(22), ...interFont('800') },
-          ]}
+        <AppText
+          variant="headlineLarge"
+          color="onSurface"
+          weight="800"
+          align="center"
+          style={{ marginTop: scale.h(22) }}
         >
           Welcome Back
-        </Text>
-        <Text
-          style={[
-            textStyles.bodyLarge,
-            styles.centered,
-            { color: colors.onSurfaceVariant, marginTop: scale.h(6) },
-          ]}
+        </AppText>
+        <AppText
+          variant="bodyLarge"
+          color="onSurfaceVariant"
+          align="center"
+          style={{ marginTop: scale.h(6) }}
         >
           Your Passport to Adventure Awaits
-        </Text>
+        </AppText>
 
         <Form formKey={formKey}>
           <View style={[styles.form, { marginTop: scale.h(28) }]}>
@@ -172,7 +169,8 @@ export function LoginScreen() {
               testID="login-email"
             />
             <View style={{ height: scale.h(14) }} />
-            <PasswordField controller={passwordController} />
+            {/* Enter in the password field submits the form. */}
+            <PasswordField controller={passwordController} onSubmitted={login} />
             <View style={styles.forgotRow}>
               <Pressable
                 onPress={() => setResetOpen(true)}
@@ -180,9 +178,9 @@ export function LoginScreen() {
                 hitSlop={6}
                 style={{ paddingVertical: scale.h(10) }}
               >
-                <Text style={[textStyles.labelMedium, styles.bold, { color: colors.primary }]}>
+                <AppText variant="labelMedium" color="primary" weight="700">
                   Forgot Password?
-                </Text>
+                </AppText>
               </Pressable>
             </View>
             <CommonButton
@@ -195,37 +193,28 @@ export function LoginScreen() {
         </Form>
 
         <View style={[styles.linkRow, { marginTop: scale.h(22) }]}>
-          <Text
-            onPress={openPrivacyPolicy}
-            accessibilityRole="link"
-            style={[textStyles.bodySmall, styles.link, { color: colors.onSurfaceVariant }]}
-          >
-            Privacy Policy
-          </Text>
-          <Text style={[textStyles.bodySmall, styles.dot, { color: colors.onSurfaceVariant }]}>
+          <FooterLink text="Privacy Policy" onPress={openPrivacyPolicy} />
+          <AppText variant="bodySmall" color="onSurfaceVariant" style={styles.dot}>
             •
-          </Text>
-          <Text
+          </AppText>
+          <FooterLink
+            text="Terms of Service"
             onPress={() => router.push(AppRoutes.termsAndConditionsScreen)}
-            accessibilityRole="link"
-            style={[textStyles.bodySmall, styles.link, { color: colors.onSurfaceVariant }]}
-          >
-            Terms of Service
-          </Text>
+          />
         </View>
         <View style={[styles.signupRow, { marginTop: scale.h(10) }]}>
-          <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
+          <AppText variant="bodyMedium" color="onSurfaceVariant">
             Don&apos;t have an account?
-          </Text>
+          </AppText>
           <Pressable
             onPress={() => router.push(AppRoutes.signupScreen)}
             accessibilityRole="button"
             hitSlop={6}
             style={styles.signupButton}
           >
-            <Text style={[textStyles.bodyMedium, styles.bold, { color: colors.primary }]}>
+            <AppText variant="bodyMedium" color="primary" weight="700">
               Sign Up
-            </Text>
+            </AppText>
           </Pressable>
         </View>
       </ScrollView>
@@ -234,20 +223,37 @@ export function LoginScreen() {
   );
 }
 
+/** A small underlined link under the form; its touch area is 44 high. */
+function FooterLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={{ top: 10, bottom: 10 }}>
+      <AppText variant="bodySmall" color="onSurfaceVariant" style={styles.link}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+interface PasswordFieldProps {
+  controller: TextController;
+  /** Enter in the field. */
+  onSubmitted: () => void;
+}
+
 /** The password field with its own visibility holder, new each time the field is shown. */
-function PasswordField({ controller }: { controller: TextController }) {
+function PasswordField({ controller, onSubmitted }: PasswordFieldProps) {
   const passwordCubit = useOwnedCubit(() =>
     sl.isRegistered(PasswordCubit) ? sl.get(PasswordCubit) : new PasswordCubit(),
   );
   const cubits = useMemo(() => [passwordCubit], [passwordCubit]);
   return (
     <CubitProvider cubits={cubits}>
-      <PasswordInput controller={controller} />
+      <PasswordInput controller={controller} onSubmitted={onSubmitted} />
     </CubitProvider>
   );
 }
 
-function PasswordInput({ controller }: { controller: TextController }) {
+function PasswordInput({ controller, onSubmitted }: PasswordFieldProps) {
   const colors = useContextColors();
   const passwordCubit = useCubit(PasswordCubit);
   const isHidden = useCubitState(passwordCubit);
@@ -273,6 +279,7 @@ function PasswordInput({ controller }: { controller: TextController }) {
         </Pressable>
       }
       validator={validateLoginPassword}
+      onSubmitted={onSubmitted}
       testID="login-password"
     />
   );
@@ -282,11 +289,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   circle: { position: 'absolute' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  logoCard: { backgroundColor: '#FFFFFF' },
-  centered: { textAlign: 'center' },
+  // The logo is drawn for a white card in both themes.
+  logoCard: { backgroundColor: AppPalette.white },
   form: { alignSelf: 'stretch' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  bold: { ...interFont('700') },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   link: { textDecorationLine: 'underline', paddingVertical: 4 },
   dot: { marginHorizontal: 8 },

@@ -10,17 +10,7 @@ import { SignupScreen } from './SignupScreen';
 import { SignUpCubit } from '../cubit/SignUpCubit';
 
 const mockRouter = fakeRouter();
-const stubs = '@/config/utils/common_widgets/testing/';
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
-jest.mock(
-  '@/config/utils/extensions/ContextColors',
-  () => require(stubs + 'themeStub').colorsModule,
-);
-jest.mock(
-  '@/config/utils/extensions/ContextText',
-  () => require(stubs + 'themeStub').textModule,
-);
-jest.mock('@/config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
 jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => <View {...props} /> };

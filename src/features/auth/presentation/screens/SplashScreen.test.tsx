@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act } from '@testing-library/react-native';
 
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
@@ -8,10 +7,6 @@ import { IsLoginCubit } from '../cubit/IsLoginCubit';
 
 const mockRouter = fakeRouter();
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
-jest.mock(
-  '@/config/theme/ScreenScale',
-  () => require('@/config/utils/common_widgets/testing/themeStub').scaleModule,
-);
 
 function loginCheck(hasToken: boolean) {
   let answer: (value: boolean) => void = () => undefined;
