@@ -21,6 +21,7 @@ import {
   notificationsSchema,
   registerNotificationRoutes,
 } from './routes/notifications';
+import { registerOtherServiceRoutes } from './routes/otherService';
 import { preferencesSchema, registerPreferenceRoutes } from './routes/preferences';
 import { registerTripRoutes, tripsSchema } from './routes/trips';
 import { registerUserRoutes, usersSchema } from './routes/users';
@@ -205,6 +206,7 @@ async function registerApi(app: FastifyInstance, ctx: AppContext, options: Serve
       registerLocationRoutes(api);
       registerDestinationRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
+      registerOtherServiceRoutes(api);
     },
     { prefix: '/api' },
   );
