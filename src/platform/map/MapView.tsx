@@ -95,7 +95,7 @@ export function PlatformMapView({
       ))}
       {markers.map((marker) => (
         <Marker
-          key={marker.id}
+          key={marker.stopKey}
           identifier={marker.id}
           coordinate={latLng(marker.coordinate)}
           image={marker.icon ? { uri: marker.icon.uri } : undefined}

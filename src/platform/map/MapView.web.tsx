@@ -98,7 +98,7 @@ export function PlatformMapView({
   const [size, setSize] = useState<Size | null>(null);
   const [camera, setCamera] = useState<MapCamera>(initialCamera);
   const [moveCount, setMoveCount] = useState(0);
-  const [openInfoId, setOpenInfoId] = useState<string | null>(null);
+  const [openInfoKey, setOpenInfoKey] = useState<string | null>(null);
   const sizeRef = useRef<Size | null>(null);
   const onReadyRef = useRef(onMapReady);
   useEffect(() => {
@@ -138,7 +138,7 @@ export function PlatformMapView({
   const record = {
     dataSet: { camera: cameraText(camera), cameraMoves: String(moveCount) },
   } as ViewProps;
-  const openMarker = markers.find((m) => m.id === openInfoId) ?? null;
+  const openMarker = markers.find((m) => m.stopKey === openInfoKey) ?? null;
 
   return (
     <View
@@ -152,7 +152,7 @@ export function PlatformMapView({
           <Pressable
             accessible={false}
             style={StyleSheet.absoluteFill}
-            onPress={() => setOpenInfoId(null)}
+            onPress={() => setOpenInfoKey(null)}
           />
           <Svg
             width={size.width}
@@ -182,12 +182,12 @@ export function PlatformMapView({
           </Svg>
           {markers.map((marker) => (
             <MarkerPin
-              key={marker.id}
+              key={marker.stopKey}
               marker={marker}
               camera={camera}
               size={size}
               onPress={() => {
-                setOpenInfoId(marker.id);
+                setOpenInfoKey(marker.stopKey);
                 marker.onPress();
               }}
             />

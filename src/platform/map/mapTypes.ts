@@ -35,8 +35,13 @@ export interface MarkerPainter {
 }
 
 export interface MapMarker {
-  /** Unique on the map; a new id makes a new marker. */
+  /** The marker's identifier on the map; unique. */
   readonly id: string;
+  /**
+   * The same for the same stop across rebuilds, so a marker whose id changes with its look is
+   * updated in place and keeps its open info window.
+   */
+  readonly stopKey: string;
   readonly coordinate: GeoPoint;
   /** The map's default pin when absent. */
   readonly icon: MarkerBitmap | null;

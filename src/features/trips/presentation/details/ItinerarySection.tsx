@@ -8,6 +8,7 @@ import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
+import { ItineraryMapView } from '@/features/trips/presentation/map/ItineraryMapView';
 
 import { HIGHLIGHT_MS } from './DayNavigation';
 import { TripViewMode } from './TripDetailsState';
@@ -196,27 +197,14 @@ export interface ItineraryMapSlotProps {
   city: string;
 }
 
-/**
- * The map side of the List/Map switch. It holds the place of the day map, which draws
- * `activities` around `city`; until then a quiet placeholder of the same size.
- */
-export const ItineraryMapSlot = memo(function ItineraryMapSlot(_props: ItineraryMapSlotProps) {
-  const colors = useContextColors();
-  const scale = useScreenScale();
+/** The map side of the List/Map switch: the day map of `activities` around `city`. */
+export const ItineraryMapSlot = memo(function ItineraryMapSlot({
+  activities,
+  city,
+}: ItineraryMapSlotProps) {
   return (
-    <View
-      testID="itinerary-map-slot"
-      style={[
-        styles.map,
-        {
-          margin: scale.w(16),
-          height: scale.h(260),
-          borderRadius: scale.r(18),
-          backgroundColor: colors.mutedBackground,
-        },
-      ]}
-    >
-      <MaterialIcons name="map" size={scale.w(40)} color={colors.onSurfaceVariant} />
+    <View testID="itinerary-map-slot">
+      <ItineraryMapView activities={activities} city={city} />
     </View>
   );
 });
@@ -244,5 +232,4 @@ const styles = StyleSheet.create({
   thumb: { position: 'absolute', top: 2, bottom: 2, left: 2, borderRadius: 12 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   empty: { alignItems: 'center', borderWidth: 1 },
-  map: { alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

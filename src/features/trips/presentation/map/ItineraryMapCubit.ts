@@ -160,6 +160,7 @@ export class ItineraryMapCubit extends Cubit<ItineraryMapState> {
       const icon = await this.markerIcon(i + 1, i === 0, isSelected);
       markers.push({
         id: markerId(activity, i, isSelected),
+        stopKey: `${i}_${activity.id}`,
         coordinate: point,
         icon,
         title: `${i + 1}. ${activity.name}`,

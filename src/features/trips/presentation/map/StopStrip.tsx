@@ -149,8 +149,8 @@ const StopCard = memo(function StopCard({ activity, index, isSelected, onPress }
           {
             height: scale.h(60),
             borderRadius: scale.r(14),
-            paddingHorizontal: scale.w(8),
-            gap: scale.w(8),
+            paddingHorizontal: scale.w(6),
+            gap: scale.w(6),
             borderColor: progress.interpolate({
               inputRange: [0, 1],
               outputRange: [restColour, ItineraryMapColors.selectedFill],
