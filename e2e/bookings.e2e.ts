@@ -1,0 +1,253 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startE2e, type E2e } from './harness';
+
+const SHOTS = '/tmp/h20';
+
+/** A tiny valid JPEG is not needed: the backend stores bytes as they come. */
+const TICKET = { name: 'ticket.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('fake jpeg') };
+
+async function setDarkMode(e2e: E2e, isDark: boolean): Promise<void> {
+  await e2e.page.evaluate((dark) => {
+    if (dark) localStorage.setItem('prefs.is_dark_mode', 'true');
+    else localStorage.removeItem('prefs.is_dark_mode');
+  }, isDark);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Errors other than the refused outside requests (stock photos). */
+const realErrors = (e2e: E2e) =>
+  e2e.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
+
+/** Opens the bookings sheet from the trip menu of the details screen shown. */
+async function openSheetHere(page: Page, tripName: string): Promise<void> {
+  await page.getByText(tripName).first().waitFor();
+  const item = page.getByRole('menuitem', { name: 'Bookings' });
+  // The header settles while the trip and its photo arrive; a tap before that opens no menu.
+  await page.waitForLoadState('networkidle');
+  for (let attempt = 0; attempt < 3 && !(await item.isVisible()); attempt += 1) {
+    await button(page, 'Trip menu').click();
+    await item.waitFor({ timeout: 5000 }).catch(() => undefined);
+  }
+  await item.click({ timeout: 5000 });
+  await page.getByTestId('trip-bookings-sheet').waitFor();
+}
+
+/** Opens the trip's details and its bookings sheet. */
+async function openSheet(e2e: E2e, tripId: string, tripName: string): Promise<void> {
+  await e2e.open(`/TripDetailsScreen?id=${tripId}`);
+  await openSheetHere(e2e.page, tripName);
+}
+
+void describe('bookings', () => {
+  let e2e: E2e;
+  before(async () => {
+    e2e = await startE2e();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+
+  void it('adds a hotel with its document and a flight, edits the hotel, opens the document and deletes the flight', async () => {
+    const user = await e2e.createUser();
+    const token = await e2e.signIn(user);
+    const trip = await e2e.createTrip(token, { name: 'Paris bookings' });
+    const page = e2e.page;
+
+    await openSheet(e2e, trip.id, trip.name);
+    await page.getByText('No lodgings added yet').waitFor();
+    await e2e.screenshot(`${SHOTS}/sheet-empty-light.png`);
+
+    // A hotel, entered by hand with a picked document.
+    await button(page, 'Add another lodging').click();
+    await page.getByText('Add Accommodation', { exact: true }).waitFor();
+    await e2e.screenshot(`${SHOTS}/add-options-light.png`);
+    await button(page, 'Add Manually').click();
+    await page.waitForURL(/\/AddBookingFormScreen/);
+    assert.equal(await page.getByTestId('trip-bookings-sheet').count(), 0);
+    await page.getByTestId('add-booking-form-screen').waitFor();
+    await e2e.screenshot(`${SHOTS}/form-stay-light.png`);
+
+    // A rejected field keeps what was typed.
+    await page.getByLabel('Cost ($)').fill('abc');
+    await button(page, 'Save Booking Details').click();
+    await page.getByText('Name is required').waitFor();
+    await page.getByText('Enter a valid cost number').waitFor();
+    assert.equal(await page.getByLabel('Cost ($)').inputValue(), 'abc');
+    await e2e.screenshot(`${SHOTS}/form-stay-errors-light.png`);
+
+    await page.getByLabel('Hotel / Place Name *').fill('Hotel Lutetia');
+    await page.getByLabel('Address').fill('45 Boulevard Raspail, Paris');
+    await page.getByLabel('Cost ($)').fill('420.50');
+    await page.getByLabel('Booking Reference Number').fill('LUT-6181');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      button(page, 'Select Ticket / Document').click(),
+    ]);
+    await chooser.setFiles(TICKET);
+    await button(page, 'Remove document').waitFor();
+    e2e.requests.clear();
+    await button(page, 'Save Booking Details').click();
+    await page.waitForURL(/\/TripDetailsScreen/);
+    assert.equal(e2e.requests.to('/api/Trips/upload', 'POST').length, 1);
+    const [created] = e2e.requests.to('/api/Accomodation', 'POST');
+    const createdBody = created.body as Record<string, unknown>;
+    assert.match(
+      String(createdBody.confirmationDocumentUrl),
+      new RegExp(`^attachments/${trip.id}_booking_\\d+\\.jpg$`),
+    );
+    assert.equal(createdBody.cost, 420.5);
+
+    // A flight, from the transports page.
+    await openSheetHere(page, trip.name);
+    await page.getByRole('tab', { name: 'Transports' }).click();
+    await button(page, 'Add transport').click();
+    await button(page, 'Add Manually').click();
+    await page.getByText('Add Transport Booking').waitFor();
+    assert.equal(await page.getByLabel('Booking Details URL / Link').count(), 0);
+    await e2e.screenshot(`${SHOTS}/form-transport-light.png`);
+    await page.getByLabel('Provider / Airline Name *').fill('Air France');
+    await page.getByLabel('Departure Station / City *').fill('London');
+    await page.getByLabel('Arrival Station / City *').fill('Paris');
+    await page.getByLabel('Booking Reference Number').fill('AF1234');
+    await button(page, 'Save Booking Details').click();
+    await page.waitForURL(/\/TripDetailsScreen/);
+
+    // Both show in the sheet.
+    await openSheet(e2e, trip.id, trip.name);
+    await page.getByText('Hotel Lutetia').waitFor();
+    await page.getByText('Successfully imported. Does everything look right?').waitFor();
+    await e2e.screenshot(`${SHOTS}/sheet-stays-light.png`);
+    await page.getByRole('tab', { name: 'Transports' }).click();
+    await page.getByText('Air France').waitFor();
+    await page.getByText('London → Paris').waitFor();
+    await page.waitForTimeout(400); // the page slide settles before the picture
+    await e2e.screenshot(`${SHOTS}/sheet-transports-light.png`);
+
+    // The hotel's check-out moves one day later through the stay editor.
+    await page.getByRole('tab', { name: 'Accommodations' }).click();
+    await page
+      .getByRole('button', { name: 'Hotel Lutetia booking' })
+      .click({ position: { x: 80, y: 90 } });
+    const dialog = page.getByTestId('edit-accommodation-dialog');
+    await dialog.waitFor();
+    await e2e.screenshot(`${SHOTS}/edit-stay-light.png`);
+    const stay = (await e2e.api('GET', `/Accomodation?tripId=${trip.id}`, undefined, token)).body
+      .data[0];
+    const checkOut = new Date(stay.checkOutDate);
+    const target = new Date(checkOut.getFullYear(), checkOut.getMonth(), checkOut.getDate());
+    if (new Date(target.getTime() + 86_400_000).getMonth() === target.getMonth()) {
+      target.setDate(target.getDate() + 1);
+    }
+    await dialog.getByRole('button', { name: /^CHECK-OUT/ }).click();
+    await page
+      .getByTestId(
+        `react-native-paper-dates-day-${target.getFullYear()}-${target.getMonth()}-${target.getDate()}`,
+      )
+      .click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    e2e.requests.clear();
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Accommodation updated!').waitFor();
+    const [put] = e2e.requests.to(`/api/Accomodation/${stay.id}`, 'PUT');
+    assert.equal((put.body as Record<string, unknown>).checkOutDate, target.toISOString());
+    assert.equal((put.body as Record<string, unknown>).checkInDate, stay.checkInDate);
+    assert.equal((put.body as Record<string, unknown>).cost, 420.5);
+
+    // Its document opens at its download link.
+    const [popup] = await Promise.all([
+      e2e.context.waitForEvent('page'),
+      button(page, 'Open confirmation document').first().click(),
+    ]);
+    await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
+    assert.match(popup.url(), /\/media\/files\/attachments\/.+_booking_\d+\.jpg\?sig=/);
+    await popup.close();
+    assert.equal(e2e.requests.to('/api/Trips/download', 'GET').length, 1);
+
+    // The flight goes, after a confirmation.
+    await page.getByRole('tab', { name: 'Transports' }).click();
+    await button(page, 'Delete transport').click();
+    await page.getByText('Are you sure you want to remove this transport booking?').waitFor();
+    await e2e.screenshot(`${SHOTS}/delete-transport-light.png`);
+    await button(page, 'Delete').click();
+    await page.getByText('No transports added yet').waitFor();
+    assert.equal(e2e.requests.to('/api/TripTransports/', 'DELETE').length, 1);
+    const left = await e2e.api('GET', `/TripTransports?tripId=${trip.id}`, undefined, token);
+    assert.deepEqual(left.body.data, []);
+    assert.deepEqual(realErrors(e2e), []);
+  });
+
+  void it('looks right in the dark theme', async () => {
+    const user = await e2e.createUser();
+    const token = await e2e.signIn(user);
+    const trip = await e2e.createTrip(token, { name: 'Dark bookings' });
+    await e2e.api(
+      'POST',
+      '/TripTransports',
+      {
+        tripId: trip.id,
+        type: 'Train',
+        provider: 'Eurostar',
+        bookingReference: 'ES99',
+        departureLocation: 'London',
+        arrivalLocation: 'Paris',
+        departureDatetime: '2026-03-05T08:00:00.000Z',
+        arrivalDatetime: '2026-03-05T10:30:00.000Z',
+        cost: 99,
+        currency: 'EUR',
+        seatOrCabin: '12A',
+        notes: 'Coach 7',
+      },
+      token,
+    );
+    await e2e.api(
+      'POST',
+      '/Accomodation',
+      {
+        tripId: trip.id,
+        name: 'Le Marais Flat',
+        address: '12 Rue des Rosiers, Paris',
+        checkInDate: '2026-03-05T15:00:00.000Z',
+        checkOutDate: '2026-03-07T11:00:00.000Z',
+        bookingReference: '6181839458',
+        cost: 310,
+        currency: 'EUR',
+        notes: 'Key box code in the e-mail',
+      },
+      token,
+    );
+    await setDarkMode(e2e, true);
+    const page = e2e.page;
+    await openSheet(e2e, trip.id, trip.name);
+    await page.getByText('Le Marais Flat').waitFor();
+    await e2e.screenshot(`${SHOTS}/sheet-stays-dark.png`);
+    await page.getByRole('tab', { name: 'Transports' }).click();
+    await page.getByText('Eurostar').waitFor();
+    await page.waitForTimeout(400);
+    await e2e.screenshot(`${SHOTS}/sheet-transports-dark.png`);
+    await button(page, 'Edit transport').click();
+    await page.getByTestId('edit-transport-dialog').waitFor();
+    await e2e.screenshot(`${SHOTS}/edit-transport-dark.png`);
+    await button(page, 'Close').last().click();
+    await page.getByRole('tab', { name: 'Accommodations' }).click();
+    await button(page, 'Edit accommodation').click();
+    await page.getByTestId('edit-accommodation-dialog').waitFor();
+    await e2e.screenshot(`${SHOTS}/edit-stay-dark.png`);
+    await button(page, 'Close').last().click();
+    await button(page, 'Add another lodging').click();
+    await button(page, 'Forward Confirmation Email').click();
+    await page.getByText('Auto Import Bookings').waitFor();
+    await e2e.screenshot(`${SHOTS}/forwarding-dark.png`);
+    await button(page, 'Got It!').click();
+    await button(page, 'Add another lodging').click();
+    await button(page, 'Add Manually').click();
+    await page.getByTestId('add-booking-form-screen').waitFor();
+    await e2e.screenshot(`${SHOTS}/form-stay-dark.png`);
+    await setDarkMode(e2e, false);
+    assert.deepEqual(realErrors(e2e), []);
+  });
+});
