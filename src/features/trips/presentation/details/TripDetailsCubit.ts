@@ -120,6 +120,11 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
     this.patch({ viewMode });
   }
 
+  /** Replaces the whole activity list on the screen (a local change: delete, reorder, attach). */
+  replaceActivities(activities: readonly TripActivityModel[]): void {
+    this.patch({ activities });
+  }
+
   /** Reads the trip record again; keeps the trip shown on any failure. */
   async fetchTripDetails(): Promise<void> {
     const { tripId } = this.state.trip;

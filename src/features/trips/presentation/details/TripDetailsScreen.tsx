@@ -8,7 +8,6 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
@@ -27,10 +26,12 @@ import type { TripData } from '@/features/trips/model/TripData';
 import { TripBookingsSheet } from '@/features/trips/presentation/bookings/TripBookingsSheet';
 import { buildSettings } from '@/platform/appConfig';
 
-import { ActivityListItem } from './ActivityListItem';
+import { CopilotSection, useTripCopilot } from './copilot/useTripCopilot';
 import { DayProgressHeader, DaySearchBar, DaySelector } from './DayNavigation';
+import { TripDocumentsBlock } from './documents/TripDocumentsBlock';
 import { EditTripDialog, initialEditValues } from './EditTripDialog';
 import { EmptyDayCard, ItineraryHeader, ItineraryMapSlot } from './ItinerarySection';
+import { useSpotExtras } from './spot_card/useSpotExtras';
 import { TripDetailsCubit, type TripDetailsServices } from './TripDetailsCubit';
 import { activitiesOfDay, dayDate, formatDateRangeHeader } from './tripDetailsRules';
 import { TripViewMode } from './TripDetailsState';
@@ -76,14 +77,12 @@ function leave(router: AppNavigation): void {
 const keyOf = (activity: TripActivityModel, index: number): string =>
   activity.id !== '' ? activity.id : `local-${index}`;
 
-const renderActivity: ListRenderItem<TripActivityModel> = ({ item, index }) => (
-  <ActivityListItem activity={item} position={index + 1} />
-);
-
 /** The hub of one trip: its header, day navigation, the day's itinerary and the trip tools. */
 export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
   const cubit = useOwnedCubit(() => new TripDetailsCubit(trip, services));
   const state = useCubitState(cubit);
+  const copilot = useTripCopilot(cubit);
+  const { renderActivity, dialogs: spotDialogs } = useSpotExtras(cubit, copilot);
   const router = useAppRouter();
   const colors = useContextColors();
   const scale = useScreenScale();
@@ -182,7 +181,7 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
           onViewModeChange={(mode) => cubit.setViewMode(mode)}
         />
       )}
-      {/* The day's copilot card goes here, above the list or the map. */}
+      {!isLoading ? <CopilotSection cubit={cubit} copilot={copilot} day={dayActivities} /> : null}
       {!isLoading && viewMode === TripViewMode.map ? (
         <ItineraryMapSlot activities={dayActivities} city={shownTrip.destination} />
       ) : null}
@@ -193,7 +192,7 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
   const footer: ReactElement = (
     <View>
       <TripToolsSection tools={tools} />
-      {/* The "Trip Documents" section goes here. */}
+      <TripDocumentsBlock tripId={shownTrip.tripId} />
       <View style={{ height: scale.h(80) }} />
     </View>
   );
@@ -255,6 +254,7 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
           onDeleteConfirmed={() => void deleteTrip()}
         />
       ) : null}
+      {spotDialogs}
       {isBookingsOpen ? (
         <TripBookingsSheet tripId={shownTrip.tripId} onClose={() => setBookingsOpen(false)} />
       ) : null}

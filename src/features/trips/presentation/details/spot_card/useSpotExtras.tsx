@@ -1,0 +1,138 @@
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { Linking, type ListRenderItem } from 'react-native';
+
+import { useCubitState } from '@/config/core/bloc/CubitProvider';
+import { sl } from '@/config/core/injector/sl';
+import { ApiService } from '@/config/core/services/ApiService';
+import { ItineraryCopilotService } from '@/config/core/services/ItineraryCopilotService';
+import { CountryHelper } from '@/config/utils/CountryHelper';
+import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
+import { openDocument } from '@/features/trips/presentation/bookings/bookingActions';
+
+import type { TripCopilotCubit } from '../copilot/TripCopilotCubit';
+import type { TripDetailsCubit } from '../TripDetailsCubit';
+import { pickGalleryImage } from './galleryImage';
+import { SpotActions, type SpotActionsServices } from './spotActions';
+import { SpotCard } from './SpotCard';
+import { spotFigures } from './spotCardRules';
+import { DeleteSpotDialog, SpotDetailsDialog } from './SpotDialogs';
+
+/** The activity actions' services from the registry, looked up when first needed. */
+export function registrySpotServices(): SpotActionsServices {
+  return {
+    get api() {
+      return sl.get(ApiService);
+    },
+    launcher: Linking,
+    pickImage: pickGalleryImage,
+    clock: Date.now,
+  };
+}
+
+/** Opens a trip or activity document through its download link (http(s) only). */
+export const openTripDocument = (path: string): Promise<void> =>
+  openDocument(sl.get(ApiService), path);
+
+export interface SpotExtras {
+  /** The day list's row: one spot card per activity. */
+  renderActivity: ListRenderItem<TripActivityModel>;
+  /** The details and delete dialogs, when one is open. */
+  dialogs: ReactElement | null;
+}
+
+/**
+ * The spot cards of the trip details screen and their actions: maps link, details dialog with
+ * the confirmation document, and delete.
+ */
+export function useSpotExtras(
+  cubit: TripDetailsCubit,
+  copilot: TripCopilotCubit,
+  services: SpotActionsServices = registrySpotServices(),
+): SpotExtras {
+  const state = useCubitState(cubit);
+  const [details, setDetails] = useState<TripActivityModel | null>(null);
+  const [deleting, setDeleting] = useState<TripActivityModel | null>(null);
+  const [actions] = useState(
+    () =>
+      new SpotActions(
+        {
+          get tripId() {
+            return cubit.state.trip.tripId;
+          },
+          get destination() {
+            return cubit.state.trip.destination;
+          },
+          get isTemplateTrip() {
+            return cubit.isTemplateTrip;
+          },
+          activities: () => cubit.state.activities,
+          replaceActivities: (list) => cubit.replaceActivities(list),
+          fetchActivities: () => cubit.fetchActivities(),
+          coordinateOf: (id) =>
+            Object.prototype.hasOwnProperty.call(copilot.state.activityCoordinates, id)
+              ? copilot.state.activityCoordinates[id]
+              : undefined,
+        },
+        services,
+      ),
+  );
+
+  const { destination } = state.trip;
+  const curated = useMemo(() => CountryHelper.getCuratedPlaces(destination), [destination]);
+  const symbol = useMemo(
+    () => CountryHelper.getCurrencySymbol(destination, state.countryCode),
+    [destination, state.countryCode],
+  );
+  // Closing verdicts are about today: only a day that is today shows them.
+  const isToday = cubit.isCurrentDayTripDay;
+
+  const openMaps = useCallback(
+    (activity: TripActivityModel) => void actions.launchMaps(activity.name, activity.id),
+    [actions],
+  );
+  const showDetails = useCallback(
+    async (activity: TripActivityModel) => {
+      const shown = await actions.loadDetails(activity);
+      // The dialog opens only while the screen is still open.
+      if (!cubit.isClosed) setDetails(shown);
+    },
+    [actions, cubit],
+  );
+  const onShowDetails = useCallback(
+    (activity: TripActivityModel) => void showDetails(activity),
+    [showDetails],
+  );
+
+  const renderActivity = useCallback<ListRenderItem<TripActivityModel>>(
+    ({ item, index }) => (
+      <SpotCard
+        activity={item}
+        position={index + 1}
+        figures={spotFigures(item, curated, symbol)}
+        closingInfo={isToday ? ItineraryCopilotService.parseClosingTime(item) : null}
+        onOpenMaps={openMaps}
+        onShowDetails={onShowDetails}
+        onDelete={setDeleting}
+      />
+    ),
+    [curated, symbol, isToday, openMaps, onShowDetails],
+  );
+
+  const dialogs =
+    details !== null ? (
+      <SpotDetailsDialog
+        activity={details}
+        onClose={() => setDetails(null)}
+        onOpenDocument={(path) => void openTripDocument(path)}
+        onUploadDocument={(activity) => void actions.uploadDocument(activity)}
+      />
+    ) : deleting !== null ? (
+      <DeleteSpotDialog
+        activity={deleting}
+        onClose={() => setDeleting(null)}
+        onConfirm={(activity) => void actions.deleteActivity(activity)}
+      />
+    ) : null;
+
+  return { renderActivity, dialogs };
+}
