@@ -65,11 +65,13 @@ void describe('bookings', () => {
     // A hotel, entered by hand with a picked document.
     await button(page, 'Add another lodging').click();
     await page.getByText('Add Accommodation', { exact: true }).waitFor();
+    await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/add-options-light.png`);
     await button(page, 'Add Manually').click();
     await page.waitForURL(/\/AddBookingFormScreen/);
     assert.equal(await page.getByTestId('trip-bookings-sheet').count(), 0);
     await page.getByTestId('add-booking-form-screen').waitFor();
+    await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/form-stay-light.png`);
 
     // A rejected field keeps what was typed.
@@ -109,6 +111,7 @@ void describe('bookings', () => {
     await button(page, 'Add Manually').click();
     await page.getByText('Add Transport Booking').waitFor();
     assert.equal(await page.getByLabel('Booking Details URL / Link').count(), 0);
+    await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/form-transport-light.png`);
     await page.getByLabel('Provider / Airline Name *').fill('Air France');
     await page.getByLabel('Departure Station / City *').fill('London');
@@ -135,6 +138,7 @@ void describe('bookings', () => {
       .click({ position: { x: 80, y: 90 } });
     const dialog = page.getByTestId('edit-accommodation-dialog');
     await dialog.waitFor();
+    await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/edit-stay-light.png`);
     const stay = (await e2e.api('GET', `/Accomodation?tripId=${trip.id}`, undefined, token)).body
       .data[0];
@@ -172,6 +176,7 @@ void describe('bookings', () => {
     await page.getByRole('tab', { name: 'Transports' }).click();
     await button(page, 'Delete transport').click();
     await page.getByText('Are you sure you want to remove this transport booking?').waitFor();
+    await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/delete-transport-light.png`);
     await button(page, 'Delete').click();
     await page.getByText('No transports added yet').waitFor();
@@ -231,21 +236,25 @@ void describe('bookings', () => {
     await e2e.screenshot(`${SHOTS}/sheet-transports-dark.png`);
     await button(page, 'Edit transport').click();
     await page.getByTestId('edit-transport-dialog').waitFor();
+    await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/edit-transport-dark.png`);
     await button(page, 'Close').last().click();
     await page.getByRole('tab', { name: 'Accommodations' }).click();
     await button(page, 'Edit accommodation').click();
     await page.getByTestId('edit-accommodation-dialog').waitFor();
+    await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/edit-stay-dark.png`);
     await button(page, 'Close').last().click();
     await button(page, 'Add another lodging').click();
     await button(page, 'Forward Confirmation Email').click();
     await page.getByText('Auto Import Bookings').waitFor();
+    await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/forwarding-dark.png`);
     await button(page, 'Got It!').click();
     await button(page, 'Add another lodging').click();
     await button(page, 'Add Manually').click();
     await page.getByTestId('add-booking-form-screen').waitFor();
+    await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/form-stay-dark.png`);
     await setDarkMode(e2e, false);
     assert.deepEqual(realErrors(e2e), []);

@@ -48,8 +48,8 @@ function FilledInput({
       ]}
     >
       {prefixText ? (
-        <AppText variant="bodyMedium" color="onSurfaceVariant" weight="600">
-          {prefixText}
+        <AppText variant="bodyMedium" color="onSurfaceVariant" weight="600" style={styles.prefix}>
+          {prefixText.trim()}
         </AppText>
       ) : null}
       <TextInput
@@ -155,7 +155,13 @@ function InlineSelect({
         testID={testID}
         style={[styles.selectBox, box]}
       >
-        <AppText variant="bodyLarge" weight="500" style={styles.selectText} numberOfLines={1}>
+        <AppText
+          variant="bodyLarge"
+          color="onSurface"
+          weight="500"
+          style={styles.selectText}
+          numberOfLines={1}
+        >
           {isListed ? value : ' '}
         </AppText>
         <MaterialIcons
@@ -255,6 +261,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     outlineStyle: 'none',
   } as never,
+  prefix: { marginRight: 4 },
   minimalLabel: { fontSize: 10, letterSpacing: 0.8, marginBottom: 6 },
   selectBox: {
     flexDirection: 'row',

@@ -86,6 +86,7 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
   const [editingStay, setEditingStay] = useState<AccommodationModel | null>(null);
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const pages = useRef<ScrollView>(null);
+  const [pagesHeight, setPagesHeight] = useState(0);
 
   const fetchTransports = useCallback(async () => {
     if (!isMounted()) return;
@@ -267,7 +268,10 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
     router.push(AppRoutes.addBookingFormScreen, { tripId, bookingType });
   };
 
-  const page = (children: ReactElement) => <View style={{ width }}>{children}</View>;
+  // A page takes the whole height under the tabs, so its add tile sits at the foot.
+  const page = (children: ReactElement) => (
+    <View style={{ width, height: pagesHeight }}>{children}</View>
+  );
 
   return (
     <ModalFrame onClose={onClose} animationType="slide" placement="bottom">
@@ -309,6 +313,7 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
           showsHorizontalScrollIndicator={false}
           onScroll={onPagesScrolled}
           scrollEventThrottle={32}
+          onLayout={(event) => setPagesHeight(event.nativeEvent.layout.height)}
           style={styles.pages}
         >
           {page(
