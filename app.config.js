@@ -9,6 +9,17 @@ const envText = fs.existsSync(envFile) ? fs.readFileSync(envFile, 'utf8') : null
 
 const setting = (name, fallback) => process.env[name] || fallback;
 
+/**
+ * Google Maps on Android reads its key from the manifest: the `TARVELO_ANDROID_MAPS_KEY` build
+ * setting, else the GOOGLE_KEY of the bundled ".env"; without either the manifest has no key.
+ */
+const androidMapsKey = (() => {
+  if (process.env.TARVELO_ANDROID_MAPS_KEY) return process.env.TARVELO_ANDROID_MAPS_KEY;
+  const line = /^[ \t]*GOOGLE_KEY[ \t]*=[ \t]*(.*?)[ \t]*$/m.exec(envText ?? '');
+  const value = line ? line[1].replace(/^(['"])(.*)\1$/, '$2') : '';
+  return value || undefined;
+})();
+
 module.exports = {
   expo: {
     name: 'Tarvelo',
@@ -19,7 +30,11 @@ module.exports = {
     newArchEnabled: true,
     android: { package: 'com.tarvelo.app', edgeToEdgeEnabled: true },
     web: { bundler: 'metro', output: 'single', name: 'Tarvelo' },
-    plugins: ['expo-secure-store', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      ['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey }],
+    ],
     extra: {
       envFile: envText,
       settings: {
