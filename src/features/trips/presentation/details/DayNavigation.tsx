@@ -216,7 +216,7 @@ export const DaySearchBar = memo(function DaySearchBar({
       ]}
     >
       <MaterialIcons name="search" size={scale.w(20)} color={colors.onSurfaceVariant} />
-      <AppText variant="bodyMedium" color="onSurfaceVariant" numberOfLines={1} style={styles.grow}>
+      <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1} style={styles.grow}>
         {text}
       </AppText>
       <View

@@ -3,19 +3,18 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { withPlacesKey } from '@/config/core/services/GooglePlacesNewService';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CircularIcon } from '@/config/utils/common_widgets/CircularIcon';
-import type { MaterialIconName } from '@/config/utils/common_widgets/CommonButton';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { TripImageHelper } from '@/config/utils/TripImageHelper';
 import { TripData } from '@/features/trips/model/TripData';
 
 import { heroSubtitle, heroTitle } from './tripDetailsRules';
+import { TripMenu } from './TripMenu';
 
 export interface TripHeroHeaderProps {
   trip: TripData;
@@ -24,13 +23,6 @@ export interface TripHeroHeaderProps {
   onOpenBudget: () => void;
   onEditTrip: () => void;
   onOpenBookings: () => void;
-}
-
-/** A menu entry's icon, drawn in the colour and size the menu asks for. */
-function menuIcon(name: MaterialIconName) {
-  return function MenuIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
 }
 
 /** Which photo the header tries: the cover, then the stock photo, then none. */
@@ -85,15 +77,10 @@ export const TripHeroHeader = memo(function TripHeroHeader({
 }: TripHeroHeaderProps) {
   const colors = useContextColors();
   const scale = useScreenScale();
-  const [isMenuOpen, setIsMenuOpen] = useState(false);
   const cover = TripImageHelper.getDisplayImageUrl(trip);
-  const icon = (name: 'arrow-back' | 'share' | 'more-vert') => (
+  const icon = (name: 'arrow-back' | 'share') => (
     <MaterialIcons name={name} size={scale.w(20)} color={colors.onSurface} />
   );
-  const choose = (action: () => void) => () => {
-    setIsMenuOpen(false);
-    action();
-  };
   return (
     <View testID="trip-hero-header">
       <View>
@@ -105,34 +92,18 @@ export const TripHeroHeader = memo(function TripHeroHeader({
           <CircularIcon icon={icon('arrow-back')} onTap={onBack} accessibilityLabel="Back" />
           <View style={styles.actions}>
             <CircularIcon icon={icon('share')} onTap={onShare} accessibilityLabel="Share trip" />
-            <Menu
-              visible={isMenuOpen}
-              onDismiss={() => setIsMenuOpen(false)}
-              anchorPosition="bottom"
-              anchor={
-                <CircularIcon
-                  icon={icon('more-vert')}
-                  onTap={() => setIsMenuOpen(true)}
-                  accessibilityLabel="Trip menu"
-                />
-              }
-            >
-              <Menu.Item
-                leadingIcon={menuIcon('account-balance-wallet')}
-                title="Budget & Expenses"
-                onPress={choose(onOpenBudget)}
-              />
-              <Menu.Item
-                leadingIcon={menuIcon('edit-note')}
-                title="Edit Trip"
-                onPress={choose(onEditTrip)}
-              />
-              <Menu.Item
-                leadingIcon={menuIcon('bed')}
-                title="Bookings"
-                onPress={choose(onOpenBookings)}
-              />
-            </Menu>
+            <TripMenu
+              size={scale.w(20)}
+              entries={[
+                {
+                  icon: 'account-balance-wallet',
+                  title: 'Budget & Expenses',
+                  onPress: onOpenBudget,
+                },
+                { icon: 'edit-note', title: 'Edit Trip', onPress: onEditTrip },
+                { icon: 'bed', title: 'Bookings', onPress: onOpenBookings },
+              ]}
+            />
           </View>
         </LinearGradient>
       </View>

@@ -66,8 +66,8 @@ const YaltToolTile = memo(function YaltToolTile({ tool }: { tool: YaltTool }) {
       style={[
         styles.tile,
         {
-          padding: scale.w(10),
-          gap: scale.w(10),
+          padding: scale.w(8),
+          gap: scale.w(8),
           borderRadius: scale.r(14),
           backgroundColor: colors.mutedBackground,
           borderColor: colors.borderColor,
@@ -78,8 +78,8 @@ const YaltToolTile = memo(function YaltToolTile({ tool }: { tool: YaltTool }) {
         style={[
           styles.iconBox,
           {
-            width: scale.w(36),
-            height: scale.w(36),
+            width: scale.w(32),
+            height: scale.w(32),
             borderRadius: scale.r(10),
             backgroundColor: colors.primaryTint,
           },
@@ -88,7 +88,7 @@ const YaltToolTile = memo(function YaltToolTile({ tool }: { tool: YaltTool }) {
         <MaterialIcons name={tool.icon} size={scale.w(20)} color={colors.primary} />
       </View>
       <View style={styles.texts}>
-        <AppText variant="labelLarge" weight="700" numberOfLines={1}>
+        <AppText variant="labelMedium" weight="700" numberOfLines={1}>
           {tool.title}
         </AppText>
         <AppText variant="labelSmall" color="onSurfaceVariant" numberOfLines={1}>
