@@ -117,8 +117,31 @@ void describe('bookings', () => {
     await page.getByLabel('Departure Station / City *').fill('London');
     await page.getByLabel('Arrival Station / City *').fill('Paris');
     await page.getByLabel('Booking Reference Number').fill('AF1234');
+    // A departure moved a day later pushes the arrival to two hours after it.
+    const today = new Date();
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    if (day.getMonth() !== today.getMonth()) day.setDate(day.getDate() - 2);
+    await page.getByRole('button', { name: /^Departure Date & Time/ }).click();
+    await page
+      .getByTestId(
+        `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
+      )
+      .click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByText('Ok', { exact: true }).click();
+    const shownDay = `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
+    await page
+      .getByRole('button', { name: new RegExp(`^Departure Date & Time ${shownDay}`) })
+      .waitFor();
+    e2e.requests.clear();
     await button(page, 'Save Booking Details').click();
     await page.waitForURL(/\/TripDetailsScreen/);
+    const flight = e2e.requests.to('/api/TripTransports', 'POST')[0].body as Record<string, string>;
+    const departure = new Date(flight.departureDatetime);
+    assert.equal(departure.getDate(), day.getDate());
+    if (day.getTime() > today.getTime()) {
+      assert.equal(new Date(flight.arrivalDatetime).getTime() - departure.getTime(), 7_200_000);
+    }
 
     // Both show in the sheet.
     await openSheet(e2e, trip.id, trip.name);

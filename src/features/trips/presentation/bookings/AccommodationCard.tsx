@@ -69,6 +69,7 @@ export const AccommodationCard = memo(function AccommodationCard({
               onPress={() => onCopy(stay.address ?? '', 'Address copied')}
               accessibilityRole="button"
               accessibilityLabel={`Copy address ${stay.address}`}
+              hitSlop={10}
               style={styles.addressLine}
             >
               <AppText
@@ -132,6 +133,7 @@ export const AccommodationCard = memo(function AccommodationCard({
             onPress={() => onCopy(stay.bookingReference ?? '', 'Confirmation # copied')}
             accessibilityRole="button"
             accessibilityLabel={`Copy confirmation number ${stay.bookingReference}`}
+            hitSlop={8}
             style={styles.copyRow}
           >
             <AppText variant="bodyMedium" weight="600">
