@@ -67,10 +67,10 @@ jest.mock('../config/route/appRoutes', () => ({
 function setUp(preferences = PreferencesStore.inMemory()) {
   sl.reset();
   const isLoggedIn = { call: jest.fn(async () => false) };
-  const isLoginCubit = new IsLoginCubit(isLoggedIn as never);
+  const isLoginCubit = new IsLoginCubit(isLoggedIn);
   const themeCubit = new ThemeCubit(preferences);
   const login = { call: jest.fn() };
-  const authCubit = new AuthCubit(login as never, {} as never, new ServiceRegistry());
+  const authCubit = new AuthCubit(login, { call: jest.fn() }, new ServiceRegistry());
   sl.registerFactory(IsLoginCubit, () => isLoginCubit);
   sl.registerFactory(AuthCubit, () => authCubit);
   sl.registerFactory(ThemeCubit, () => themeCubit);

@@ -13,7 +13,7 @@ const routes = ['/', '/LoginScreen', '/HomeBottomBar', '/MyTripsScreen', '/A', '
 function authCubit() {
   const login = { call: jest.fn() };
   const logout = { call: jest.fn() };
-  const cubit = new AuthCubit(login as never, logout as never);
+  const cubit = new AuthCubit(login, logout);
   return { cubit, login, logout };
 }
 

@@ -19,7 +19,11 @@ beforeEach(() => {
 
 describe('initAuth', () => {
   it('builds the remote data source from the registry services at its first lookup', () => {
-    const tokenStorage = new TokenStorage({} as never);
+    const tokenStorage = new TokenStorage({
+      read: async () => null,
+      write: async () => undefined,
+      delete: async () => undefined,
+    });
     const buildApi = jest.fn(() => new ApiService(tokenStorage));
     sl.registerLazySingleton(TokenStorage, () => tokenStorage);
     sl.registerLazySingleton(ApiService, buildApi);

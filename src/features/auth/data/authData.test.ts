@@ -7,6 +7,7 @@ import {
   type SentRequest,
 } from '@/config/core/services/__fixtures__/fakeHttp';
 import { ApiService } from '@/config/core/services/ApiService';
+import type { RegisterRequest } from '@/config/model/RegisterRequest';
 import { TravelPreferenceModel } from '@/config/model/TravelPreferenceModel';
 import { UserModel } from '@/config/model/UserModel';
 import { captureDebugLog } from '@/config/utils/debugLog';
@@ -15,7 +16,10 @@ import type { SecureKeyStore } from '@/platform/SecureKeyStore';
 
 import { DeviceRegistrationService } from '../domain/pushRegistration';
 import { AuthLocalDataSourceImpl, USER_DATA_KEY } from './datasources/AuthLocalDataSource';
-import { AuthRemoteDataSourceImpl } from './datasources/AuthRemoteDataSource';
+import {
+  AuthRemoteDataSourceImpl,
+  type AuthRemoteDataSource,
+} from './datasources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from './repositories/AuthRepositoryImpl';
 
 const LOGIN_OK = '{"data": {"userId": "u1", "token": "tok-1"}}';
@@ -193,11 +197,12 @@ describe('login', () => {
   });
 
   it('gives "Login failed" when the data source raises', async () => {
-    const repository = new AuthRepositoryImpl({
+    const failing: Pick<AuthRemoteDataSource, 'login'> = {
       login: async () => {
         throw new Error('boom');
       },
-    } as never);
+    };
+    const repository = new AuthRepositoryImpl(failing as AuthRemoteDataSource);
     const result = await repository.login('a', 'b');
     expect(result.fold((failure) => failure.message, String)).toBe('Login failed');
   });
@@ -338,7 +343,7 @@ describe('registration', () => {
     const { repository } = setUp({
       'POST /User/register': { status: 409, body: '{"message": "E-mail already used"}' },
     });
-    const result = await repository.register({ toJson: () => ({}) } as never);
+    const result = await repository.register({ toJson: () => ({}) } as unknown as RegisterRequest);
     const failure = result.fold(
       (f) => f,
       () => null,

@@ -19,8 +19,8 @@ export { AuthError, AuthInitial, AuthLoading, Authenticated, AuthState, Unauthen
 /** The sign-in state of the running app; starts in `AuthInitial` at every launch. */
 export class AuthCubit extends Cubit<AuthState> {
   constructor(
-    private readonly loginUseCase: LoginUseCase,
-    private readonly logoutUseCase: LogoutUseCase,
+    private readonly loginUseCase: Pick<LoginUseCase, 'call'>,
+    private readonly logoutUseCase: Pick<LogoutUseCase, 'call'>,
     /** Where a successful login looks for the push registration. */
     private readonly registry: ServiceRegistry = sl,
   ) {

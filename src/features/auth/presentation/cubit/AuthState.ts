@@ -3,7 +3,8 @@ import type { Equatable } from '@/config/core/bloc/equatable';
 /** The sign-in state of the running app; states compare by value over `props`. */
 export abstract class AuthState implements Equatable {
   /** The state's type name, kept as text so minified builds log it too. */
-  abstract readonly typeName: string;
+  abstract readonly typeName:
+    'AuthInitial' | 'AuthLoading' | 'Authenticated' | 'Unauthenticated' | 'AuthError';
 
   get props(): readonly unknown[] {
     return [];

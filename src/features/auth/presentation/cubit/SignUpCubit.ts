@@ -6,11 +6,22 @@ import { errorText } from '@/config/utils/errorText';
 import { toUtcIso } from '@/config/utils/json/DateTime';
 import type { AuthRepository } from '@/features/auth/domain/repositories/AuthRepository';
 
-export abstract class SignUpState {}
-export class SignUpInitial extends SignUpState {}
-export class SignUpLoading extends SignUpState {}
-export class SignUpSuccess extends SignUpState {}
+/** The registration's state; each kind carries its name as a literal `typeName`. */
+export abstract class SignUpState {
+  abstract readonly typeName: 'SignUpInitial' | 'SignUpLoading' | 'SignUpSuccess' | 'SignUpFailure';
+}
+export class SignUpInitial extends SignUpState {
+  readonly typeName = 'SignUpInitial';
+}
+export class SignUpLoading extends SignUpState {
+  readonly typeName = 'SignUpLoading';
+}
+export class SignUpSuccess extends SignUpState {
+  readonly typeName = 'SignUpSuccess';
+}
 export class SignUpFailure extends SignUpState {
+  readonly typeName = 'SignUpFailure';
+
   constructor(readonly message: string) {
     super();
   }
@@ -45,7 +56,7 @@ function deriveUserName(name: string, email: string): string {
 /** The registration request of one sign-up screen. */
 export class SignUpCubit extends Cubit<SignUpState> {
   constructor(
-    private readonly repository: AuthRepository,
+    private readonly repository: Pick<AuthRepository, 'register'>,
     private readonly now: () => Date = () => new Date(),
     private readonly newId: () => string = randomUUID,
   ) {

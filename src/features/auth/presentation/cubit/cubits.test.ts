@@ -1,12 +1,18 @@
 import type { Cubit } from '@/config/core/bloc/Cubit';
-import { left, right } from '@/config/core/either/Either';
+import { left, right, type Either } from '@/config/core/either/Either';
 import { ServiceRegistry } from '@/config/core/injector/sl';
 import { Failure } from '@/config/core/model/ApiResult';
 import type { RegisterRequest } from '@/config/model/RegisterRequest';
 import { FcmNotificationService } from '@/features/auth/domain/pushRegistration';
 
 import { AuthCubit, AuthError, AuthLoading, Authenticated, Unauthenticated } from './AuthCubit';
-import { IsLoggedIn, IsLoggedOut, IsLoginCubit, IsLoginLoading } from './IsLoginCubit';
+import {
+  IsLoggedIn,
+  IsLoggedOut,
+  IsLoginCubit,
+  IsLoginLoading,
+  type IsLoginState,
+} from './IsLoginCubit';
 import { PasswordCubit } from './PasswordCubit';
 import { SignUpCubit, SignUpFailure, SignUpLoading, SignUpSuccess } from './SignUpCubit';
 
@@ -19,15 +25,29 @@ function record<S>(cubit: Cubit<S>): S[] {
 
 const typeNames = (states: readonly object[]) => states.map((state) => state.constructor.name);
 
+describe('state types', () => {
+  it('tells states apart by a literal discriminant', () => {
+    // @ts-expect-error a number is no sign-in check state
+    const notAState: IsLoginState = 42;
+    // @ts-expect-error a registration state is no sign-in check state
+    const otherKind: IsLoginState = new SignUpLoading();
+    expect([notAState, otherKind]).toHaveLength(2);
+    expect([new IsLoggedIn(), new SignUpFailure('x')].map((s) => s.typeName)).toEqual([
+      'IsLoggedIn',
+      'SignUpFailure',
+    ]);
+  });
+});
+
 describe('AuthCubit', () => {
   function authCubit(
-    loginResults: unknown[],
-    logoutResult: unknown = right(undefined),
+    loginResults: Either<Failure, string>[],
+    logoutResult: Either<Failure, void> = right(undefined),
     registry = new ServiceRegistry(),
   ) {
-    const login = { call: jest.fn(async () => loginResults.shift()) };
+    const login = { call: jest.fn(async () => loginResults.shift()!) };
     const logout = { call: jest.fn(async () => logoutResult) };
-    return { cubit: new AuthCubit(login as never, logout as never, registry), login };
+    return { cubit: new AuthCubit(login, logout, registry), login };
   }
 
   it('emits loading and error for each of two failed logins with the same message', async () => {
@@ -76,7 +96,7 @@ describe('IsLoginCubit', () => {
     [true, IsLoggedIn],
     [false, IsLoggedOut],
   ])('answers %s through loading', async (answer, finalState) => {
-    const cubit = new IsLoginCubit({ call: async () => answer } as never);
+    const cubit = new IsLoginCubit({ call: async () => answer });
     const states = record(cubit);
     await cubit.checkAuth();
     expect(states[0]).toBeInstanceOf(IsLoginLoading);
@@ -85,7 +105,7 @@ describe('IsLoginCubit', () => {
   });
 
   it('counts a check that raises as logged out', async () => {
-    const cubit = new IsLoginCubit({ call: () => Promise.reject(new Error('x')) } as never);
+    const cubit = new IsLoginCubit({ call: () => Promise.reject(new Error('x')) });
     await cubit.checkAuth();
     expect(cubit.state).toBeInstanceOf(IsLoggedOut);
   });
@@ -103,7 +123,7 @@ describe('SignUpCubit', () => {
     travelTastes: ['Food'],
   };
 
-  function signUp(result: unknown = right(undefined)) {
+  function signUp(result: Either<Failure, void> = right(undefined)) {
     const sent: RegisterRequest[] = [];
     const repository = {
       register: jest.fn(async (request: RegisterRequest) => {
@@ -112,7 +132,7 @@ describe('SignUpCubit', () => {
       }),
     };
     const cubit = new SignUpCubit(
-      repository as never,
+      repository,
       () => new Date(Date.UTC(2024, 4, 1, 5, 0, 0)),
       () => 'uuid-1',
     );

@@ -28,7 +28,7 @@ function authCubit() {
   const loginUseCase = {
     call: jest.fn(() => new Promise<LoginAnswer>((resolve) => pending.push(resolve))),
   };
-  const cubit = new AuthCubit(loginUseCase as never, { call: jest.fn() } as never);
+  const cubit = new AuthCubit(loginUseCase, { call: jest.fn() });
   return { cubit, loginUseCase, answer: (a: LoginAnswer) => pending.shift()?.(a) };
 }
 

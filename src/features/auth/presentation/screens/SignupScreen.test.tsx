@@ -28,7 +28,7 @@ function signUpCubit() {
   const repository = {
     register: jest.fn(() => new Promise<RegisterAnswer>((resolve) => pending.push(resolve))),
   };
-  const cubit = new SignUpCubit(repository as never);
+  const cubit = new SignUpCubit(repository);
   const registerUser = jest.spyOn(cubit, 'registerUser');
   return { cubit, registerUser, answer: (a: RegisterAnswer) => pending.shift()?.(a) };
 }

@@ -11,7 +11,7 @@ jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter })
 function loginCheck(hasToken: boolean) {
   let answer: (value: boolean) => void = () => undefined;
   const useCase = { call: jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve))) };
-  const cubit = new IsLoginCubit(useCase as never);
+  const cubit = new IsLoginCubit(useCase);
   return { cubit, finish: () => answer(hasToken) };
 }
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -8,6 +8,7 @@ import {
   useCubitListener,
   useCubitSelector,
 } from '@/config/core/bloc/CubitProvider';
+import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
@@ -60,13 +61,12 @@ export interface TripWizardScreenProps {
 
 /** The AI trip wizard: nine pages that gather a trip, create it and open it. */
 export function TripWizardScreen({ place }: TripWizardScreenProps) {
-  const [cubit] = useState(() => {
+  const cubit = useOwnedCubit(() => {
     const created = new TripWizardCubit();
     created.init(place);
     return created;
   });
-  useEffect(() => () => cubit.close(), [cubit]);
-  const [cubits] = useState(() => [cubit] as never);
+  const cubits = useMemo(() => [cubit], [cubit]);
   return (
     <CubitProvider cubits={cubits}>
       <TripWizardView />

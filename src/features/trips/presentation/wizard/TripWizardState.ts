@@ -92,6 +92,8 @@ const initialFields: TripWizardFields = {
 
 /** Everything the wizard's pages gather, with the page on show; immutable. */
 export class TripWizardState implements TripWizardFields, Equatable {
+  /** The one kind of wizard state, named as the other state holders name theirs. */
+  readonly typeName = 'TripWizardState';
   readonly destination: PlaceModel | null;
   readonly partyType: string | null;
   readonly startDate: Date | null;

@@ -31,7 +31,13 @@ function fakeApi(...answers: unknown[]) {
   return get;
 }
 
-afterEach(() => sl.reset());
+// The invited list renders its rows in batches on a timer; run it inside act before the next test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  sl.reset();
+});
 
 const field = () => screen.getByTestId('collaborator-search');
 const type = async (text: string) => {

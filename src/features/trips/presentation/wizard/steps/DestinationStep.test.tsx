@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { left, right } from '@/config/core/either/Either';
+import { left, right, type Either } from '@/config/core/either/Either';
 import { sl } from '@/config/core/injector/sl';
 import { Failure } from '@/config/core/model/ApiResult';
 import { PlaceModel } from '@/config/core/model/PlaceModel';
@@ -27,16 +27,23 @@ function fakeServices() {
   const pending: { query: string; resolve: (places: PlaceModel[] | null) => void }[] = [];
   const searchPlaces = jest.fn(
     (query: string) =>
-      new Promise((resolve) => {
+      new Promise<Either<Failure, PlaceModel[]>>((resolve) => {
         pending.push({
           query,
           resolve: (places) => resolve(places ? right(places) : left(new Failure('Network error'))),
         });
       }),
   );
-  const searchPlacesByText = jest.fn(async (_text: string, _size: number) => [] as never[]);
-  sl.registerLazySingleton(GoogleMapsApiService, () => ({ searchPlaces }) as never);
-  sl.registerLazySingleton(GooglePlacesNewService, () => ({ searchPlacesByText }) as never);
+  const searchPlacesByText = jest.fn(
+    async (
+      _text: string,
+      _size: number,
+    ): Promise<Awaited<ReturnType<GooglePlacesNewService['searchPlacesByText']>>> => [],
+  );
+  const maps: Pick<GoogleMapsApiService, 'searchPlaces'> = { searchPlaces };
+  const places: Pick<GooglePlacesNewService, 'searchPlacesByText'> = { searchPlacesByText };
+  sl.registerLazySingleton(GoogleMapsApiService, () => maps as GoogleMapsApiService);
+  sl.registerLazySingleton(GooglePlacesNewService, () => places as GooglePlacesNewService);
   return { pending, searchPlaces, searchPlacesByText };
 }
 

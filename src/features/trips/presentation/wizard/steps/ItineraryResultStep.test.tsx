@@ -22,7 +22,7 @@ async function renderResult(
   const cubit = new TripWizardCubit();
   show(cubit, new TripWizardState({ generatedItinerary, status, currentStep: 8 }));
   const view = render(
-    <CubitProvider cubits={[cubit] as never}>
+    <CubitProvider cubits={[cubit]}>
       <ItineraryResultStep />
     </CubitProvider>,
   );

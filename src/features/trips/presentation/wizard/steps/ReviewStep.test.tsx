@@ -13,7 +13,7 @@ async function renderReview(prepare: (cubit: TripWizardCubit) => void) {
   const cubit = new TripWizardCubit();
   prepare(cubit);
   render(
-    <CubitProvider cubits={[cubit] as never}>
+    <CubitProvider cubits={[cubit]}>
       <ReviewStep />
     </CubitProvider>,
   );
