@@ -119,7 +119,8 @@ export function recordsOfTrip<T extends { tripId: string | undefined }>(
   elements: readonly unknown[],
   tripId: string,
   read: (json: JsonMap) => T,
-  what: 'transport' | 'accommodation',
+  /** Names the record in the debug line ("transport" gives "Error parsing transport item: "). */
+  what: string,
 ): T[] {
   const wanted = tripId.trim().toLowerCase();
   const records: T[] = [];
