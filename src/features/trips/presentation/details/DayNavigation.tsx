@@ -111,6 +111,7 @@ const DayChip = memo(function DayChip({ index, date, isSelected, onSelect }: Day
       </Animated.View>
       <AppText
         variant="labelMedium"
+        color="onSurface"
         weight="700"
         style={isSelected ? { color: AppPalette.white } : null}
       >

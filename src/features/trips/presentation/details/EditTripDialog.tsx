@@ -76,7 +76,7 @@ export function EditTripDialog({
   };
 
   const label = (text: string) => (
-    <AppText variant="labelLarge" weight="600" style={{ marginTop: scale.h(10) }}>
+    <AppText variant="labelLarge" color="onSurface" weight="600" style={{ marginTop: scale.h(10) }}>
       {text}
     </AppText>
   );

@@ -88,7 +88,7 @@ const YaltToolTile = memo(function YaltToolTile({ tool }: { tool: YaltTool }) {
         <MaterialIcons name={tool.icon} size={scale.w(20)} color={colors.primary} />
       </View>
       <View style={styles.texts}>
-        <AppText variant="labelMedium" weight="700" numberOfLines={1}>
+        <AppText variant="labelMedium" color="onSurface" weight="700" numberOfLines={1}>
           {tool.title}
         </AppText>
         <AppText variant="labelSmall" color="onSurfaceVariant" numberOfLines={1}>
