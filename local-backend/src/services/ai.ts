@@ -17,6 +17,20 @@ interface AiBody {
   description?: string;
 }
 
+/** Answers a request can ask for by naming one of these in its destination or trip name. */
+const TEST_SWITCHES = ['[ai:fail]', '[ai:malformed]', '[ai:empty]'] as const;
+type TestSwitch = (typeof TEST_SWITCHES)[number];
+
+/**
+ * For tests of the app's fallbacks: "[ai:fail]" answers 503, "[ai:malformed]" an "itinerary"
+ * that is not a list, "[ai:empty]" a plan without days. Only the request that carries the text
+ * is affected.
+ */
+function testSwitchOf(body: AiBody): TestSwitch | undefined {
+  const asked = `${body.destination ?? ''} ${body.tripName ?? ''}`.toLowerCase();
+  return TEST_SWITCHES.find((marker) => asked.includes(marker));
+}
+
 /** The AI itinerary service: POST /generate-itinerary with "X-Api-Key". */
 export function registerAiRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: AiBody }>(
@@ -44,8 +58,15 @@ export function registerAiRoutes(app: FastifyInstance, ctx: AppContext): void {
         }
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body ?? {};
+      const testSwitch = testSwitchOf(body);
+      if (testSwitch === '[ai:fail]') {
+        return reply.code(503).send({ message: 'The AI service is unavailable.' });
+      }
+      if (testSwitch === '[ai:malformed]')
+        return { destination: body.destination, itinerary: 'n/a' };
+      if (testSwitch === '[ai:empty]') return { destination: body.destination, itinerary: [] };
       const destination =
         body.destination?.trim() || body.tripName?.replace(/^trip to\s+/i, '').trim() || '';
       const itinerary = buildItinerary(
