@@ -1,0 +1,253 @@
+import { Cubit } from '@/config/core/bloc/Cubit';
+import { sl } from '@/config/core/injector/sl';
+import { Success } from '@/config/core/model/ApiResult';
+import type { PlaceModel } from '@/config/core/model/PlaceModel';
+import { ApiService } from '@/config/core/services/ApiService';
+import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
+import { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
+import { ApiConstants } from '@/config/utils/ApiConstants';
+import { AppToast } from '@/config/utils/AppToast';
+import { CountryHelper } from '@/config/utils/CountryHelper';
+import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
+import type { DateTime } from '@/config/utils/json/DateTime';
+import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
+import type { TripData } from '@/features/trips/model/TripData';
+
+import { ActivityPaths, buildActivityBody, type ActivityBodyInput } from '../activityBody';
+import { sortByStart } from '../tripDetailsRules';
+import {
+  curatedCountrySuggestions,
+  nextSpotSlot,
+  searchedPlaceBodyInput,
+  sheetCountry,
+  suggestionBodyInput,
+  suggestionQuery,
+  templateActivityOf,
+  type SpotSuggestion,
+} from './addSpotRules';
+import { makeDeviceId } from './deviceIds';
+
+export interface AddSpotState {
+  readonly kind: 'addSpot';
+  /** The sheet's search text; kept while the sheet is closed. */
+  readonly searchText: string;
+  readonly searchResults: readonly PlaceModel[];
+  readonly isSheetSearching: boolean;
+  /** The destination's popular spots, fetched once when the screen opens. */
+  readonly countrySuggestions: readonly SpotSuggestion[];
+  readonly isLoadingCountrySuggestions: boolean;
+}
+
+/** What adding a spot reads and changes of the trip details screen. */
+export interface AddSpotHost {
+  readonly trip: TripData;
+  readonly selectedDayIndex: number;
+  readonly isTemplateTrip: boolean;
+  /** The trip's country code; empty when none is known. */
+  readonly countryCode: string;
+  /** The selected day's date-time. */
+  readonly currentDayDate: DateTime;
+  /** The destination's position once known; biases the search. */
+  readonly destinationLat: number | null;
+  readonly destinationLng: number | null;
+  /** Every activity of the trip, sorted by start. */
+  activities(): readonly TripActivityModel[];
+  replaceActivities(activities: readonly TripActivityModel[]): void;
+  fetchActivities(): Promise<void>;
+  /** Looks up positions of the selected day's activities that have none yet. */
+  resolveDayActivityCoordinates(): void;
+}
+
+export interface AddSpotServices {
+  readonly api: Pick<ApiService, 'post'>;
+  readonly maps: Pick<GoogleMapsApiService, 'searchPlaces'>;
+  readonly places: Pick<GooglePlacesNewService, 'searchPlacesByText'>;
+  /** Milliseconds since the epoch. */
+  readonly clock: () => number;
+}
+
+/** The services from the registry; a places client is made when none is registered. */
+export function registryAddSpotServices(): AddSpotServices {
+  return {
+    get api() {
+      return sl.get(ApiService);
+    },
+    get maps() {
+      return sl.isRegistered(GoogleMapsApiService)
+        ? sl.get(GoogleMapsApiService)
+        : new GoogleMapsApiService(ApiConstants.googleMapApiKey);
+    },
+    get places() {
+      return sl.isRegistered(GooglePlacesNewService)
+        ? sl.get(GooglePlacesNewService)
+        : new GooglePlacesNewService();
+    },
+    clock: Date.now,
+  };
+}
+
+const identity = (body: unknown) => body;
+
+/**
+ * The add-a-spot sheet's data and its two writers: the country-limited place search, the
+ * destination's popular spots, and adding either to the next free slot of the selected day.
+ * It lives as long as the trip details screen, so the sheet reopens as it was left.
+ */
+export class AddSpotCubit extends Cubit<AddSpotState> {
+  /** The search text whose answer may still be applied (only the newest counts). */
+  private currentQuery = '';
+
+  constructor(
+    private readonly host: AddSpotHost,
+    private readonly services: AddSpotServices = registryAddSpotServices(),
+  ) {
+    super({
+      kind: 'addSpot',
+      searchText: '',
+      searchResults: [],
+      isSheetSearching: false,
+      countrySuggestions: [],
+      isLoadingCountrySuggestions: false,
+    });
+  }
+
+  /** The country the sheet is limited to, worked out afresh from the trip. */
+  get country() {
+    return sheetCountry(this.host.trip.destination, this.host.countryCode);
+  }
+
+  /** Fills the popular spots: a places text search, else the built-in rows. */
+  async fetchCountrySuggestions(): Promise<void> {
+    const query = suggestionQuery(this.host.trip);
+    const code =
+      this.host.countryCode !== '' ? this.host.countryCode : CountryHelper.getCountryCode(query);
+    const countryName = CountryHelper.getCountryName(query, code);
+    if (query === '') return;
+    this.patch({ isLoadingCountrySuggestions: true });
+    let found: readonly SpotSuggestion[] = [];
+    try {
+      found = await this.services.places.searchPlacesByText(
+        `top attractions in ${query}, ${countryName}`,
+        12,
+        { regionCode: code },
+      );
+    } catch (error) {
+      debugLog(`Error fetching Google Places suggestions by country: ${errorText(error)}`);
+    }
+    if (this.isClosed) return;
+    this.patch({
+      countrySuggestions: found.length > 0 ? found : curatedCountrySuggestions(query, countryName),
+      isLoadingCountrySuggestions: false,
+    });
+  }
+
+  /** The search field changed: searches at once; only the answer for the newest text shows. */
+  async search(text: string): Promise<void> {
+    const query = text.trim();
+    this.currentQuery = query;
+    if (query === '') {
+      // An answer still on its way is for an older text and will be dropped.
+      this.patch({ searchText: text, searchResults: [], isSheetSearching: false });
+      return;
+    }
+    this.patch({ searchText: text, isSheetSearching: true });
+    let results: readonly PlaceModel[] = [];
+    try {
+      const answer = await this.services.maps.searchPlaces(query, {
+        countryCode: this.country.code,
+        lat: this.host.destinationLat,
+        lng: this.host.destinationLng,
+      });
+      if (answer.isRight) results = answer.value;
+    } catch (error) {
+      debugLog(`Sheet search failed: ${errorText(error)}`);
+    }
+    if (this.isClosed || this.currentQuery !== query) return;
+    this.patch({ searchResults: results, isSheetSearching: false });
+  }
+
+  /** The clear button: empties the field and the results. */
+  clearSearch(): void {
+    void this.search('');
+  }
+
+  /** Adds a popular spot to the selected day. The sheet is closed by the caller first. */
+  async addSpotFromSuggestion(suggestion: SpotSuggestion): Promise<void> {
+    const name =
+      suggestion.name !== undefined && suggestion.name !== '' ? suggestion.name : 'New Spot';
+    AppToast.success(`Adding ${name}...`);
+    try {
+      const input = suggestionBodyInput(suggestion, {
+        ...this.writeContext(),
+        fallbackPlaceId: makeDeviceId('spot_', this.services.clock()),
+      });
+      if (this.host.isTemplateTrip) {
+        this.addOnDevice(input);
+        AppToast.success(`Added ${name} to itinerary!`);
+        return;
+      }
+      await this.send(input, 'Added to itinerary!');
+    } catch (error) {
+      AppToast.error(`Failed to add: ${errorText(error)}`);
+    }
+  }
+
+  /** Adds a searched place to the selected day. The sheet is closed by the caller first. */
+  async addSearchedPlace(place: PlaceModel): Promise<void> {
+    try {
+      const input = searchedPlaceBodyInput(place, {
+        ...this.writeContext(),
+        fallbackPlaceId: makeDeviceId('place_', this.services.clock()),
+      });
+      if (this.host.isTemplateTrip) {
+        this.addOnDevice(input);
+        AppToast.success(`Added ${place.name} successfully!`);
+        return;
+      }
+      AppToast.success(`Adding ${place.name}...`);
+      await this.send(input, 'Added successfully!');
+    } catch (error) {
+      AppToast.error(`Failed to add activity: ${errorText(error)}`);
+    }
+  }
+
+  private writeContext() {
+    const { trip, countryCode } = this.host;
+    return {
+      trip,
+      slot: nextSpotSlot(
+        this.host.activities(),
+        this.host.selectedDayIndex,
+        this.host.currentDayDate,
+      ),
+      currency: CountryHelper.getCurrencySymbol(trip.destination, countryCode),
+    };
+  }
+
+  private addOnDevice(input: ActivityBodyInput): void {
+    const activity = templateActivityOf(
+      input,
+      makeDeviceId('tpl_act_', this.services.clock()),
+      String(this.host.selectedDayIndex + 1),
+    );
+    this.host.replaceActivities(sortByStart([...this.host.activities(), activity]));
+    this.host.resolveDayActivityCoordinates();
+  }
+
+  private async send(input: ActivityBodyInput, successText: string): Promise<void> {
+    const result = await this.services.api.post(ActivityPaths.create, identity, {
+      data: buildActivityBody(input),
+    });
+    if (result instanceof Success) {
+      AppToast.success(successText);
+      await this.host.fetchActivities();
+    } else {
+      AppToast.error(result.message);
+    }
+  }
+
+  private patch(changes: Partial<Omit<AddSpotState, 'kind'>>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+}
