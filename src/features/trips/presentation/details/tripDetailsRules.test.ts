@@ -24,6 +24,7 @@ import {
   templateActivities,
   totalDays,
   dayDate,
+  exportTripName,
   tripObjectOf,
 } from './tripDetailsRules';
 
@@ -246,5 +247,15 @@ describe('hero texts', () => {
     [{ dateRange: '', whoIsGoing: '', budgetType: '', destination: '' }, 'Planned Trip'],
   ])('subtitle of %j', (fields, subtitle) => {
     expect(heroSubtitle({ destination: '', ...fields })).toBe(subtitle);
+  });
+});
+
+describe('the export tool name', () => {
+  it.each([
+    [{ name: 'Paris week', destination: 'Paris' }, 'Paris week'],
+    [{ name: '', destination: 'Bali' }, 'Bali'],
+    [{ name: '', destination: '' }, 'Your Trip'],
+  ])('%j sends %j', (trip, name) => {
+    expect(exportTripName(trip)).toBe(name);
   });
 });
