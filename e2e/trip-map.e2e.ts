@@ -134,7 +134,11 @@ void describe('itinerary day map on the local backend', () => {
     assert.match(ids[2], /_unsel$/);
     // Marker images are PNGs of the logical sizes.
     const sizes = await markers(e2e).evaluateAll((nodes) =>
-      nodes.map((n) => Math.round(n.getBoundingClientRect().width)),
+      nodes.map((n) =>
+        Math.round(
+          n.querySelector('[data-testid="map-pin-image"]')?.getBoundingClientRect().width ?? 0,
+        ),
+      ),
     );
     assert.deepEqual(sizes, [34, 26, 26]);
     await page.getByText('3 stops').waitFor();

@@ -22,6 +22,7 @@ const TILE = 256;
 const MAX_LATITUDE = 85.05112878;
 const MAX_ZOOM = 21;
 const FALLBACK_PIN = 14;
+const MIN_HIT = 44;
 
 const worldX = (longitude: number): number => ((longitude + 180) / 360) * TILE;
 function worldY(latitude: number): number {
@@ -215,22 +216,30 @@ function MarkerPin({
   const { x, y } = project(marker.coordinate, camera, size);
   const width = marker.icon?.width ?? FALLBACK_PIN;
   const height = marker.icon?.height ?? FALLBACK_PIN;
+  // The browser has no hit slop: the pressable itself is at least 44 × 44 around the image.
+  const hitWidth = Math.max(MIN_HIT, width);
+  const hitHeight = Math.max(MIN_HIT, height);
   return (
     <Pressable
       testID={`map-marker-${marker.id}`}
       accessibilityRole="button"
       accessibilityLabel={marker.title}
       onPress={onPress}
-      hitSlop={Math.max(0, (44 - width) / 2)}
       style={[
         styles.marker,
-        { left: x - width / 2, top: y - height, width, height, zIndex: marker.zIndex },
+        {
+          left: x - hitWidth / 2,
+          top: y - height / 2 - hitHeight / 2,
+          width: hitWidth,
+          height: hitHeight,
+          zIndex: marker.zIndex,
+        },
       ]}
     >
       {marker.icon !== null ? (
-        <Image source={{ uri: marker.icon.uri }} style={{ width, height }} />
+        <Image testID="map-pin-image" source={{ uri: marker.icon.uri }} style={{ width, height }} />
       ) : (
-        <View style={styles.fallbackPin} />
+        <View style={[styles.fallbackPin, { width, height }]} />
       )}
     </Pressable>
   );
@@ -270,7 +279,7 @@ function InfoWindow({
 // The info window is the map's own, drawn alike in both themes.
 const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
-  marker: { position: 'absolute' },
+  marker: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   fallbackPin: {
     flex: 1,
     borderRadius: FALLBACK_PIN / 2,
