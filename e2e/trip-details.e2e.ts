@@ -210,6 +210,21 @@ void describe('trip details on the local backend', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByText('Trip Tools').waitFor();
     }
+    await setDarkMode(e2e, true);
+    await e2e.open('/ImportReservationsScreen');
+    await page.getByText('Import Your Reservations').waitFor();
+    await e2e.screenshot(`${SHOTS}/tool-import-dark.png`);
+    await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    await page.getByText(/^Tool trip/).waitFor();
+    await page.getByRole('button', { name: 'Trip menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit Trip' }).click();
+    await page.getByLabel('Trip Name').waitFor();
+    await page.waitForTimeout(400);
+    await e2e.screenshot(`${SHOTS}/edit-dialog-dark.png`);
+    await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+    await setDarkMode(e2e, false);
+    await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    await page.getByText(/^Tool trip/).waitFor();
     await page.getByRole('button', { name: 'Export PDF' }).click();
     await page.waitForURL(/\/ExportPdfScreen/);
     await page.getByText('Tool trip', { exact: true }).waitFor();
