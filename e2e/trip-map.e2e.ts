@@ -150,6 +150,7 @@ void describe('itinerary day map on the local backend', () => {
       ),
     );
     assert.equal(await page.locator('[data-testid^="map-polyline-route_casing_"]').count(), 1);
+    const day1Line = (await mainLine(e2e).getAttribute('data-testid')) ?? '';
     const routeRequests = () =>
       e2e.requests.to('/maps/maps/api/directions').length + e2e.requests.to('/osrm/').length;
     assert.equal(routeRequests(), 1);
@@ -197,14 +198,20 @@ void describe('itinerary day map on the local backend', () => {
         '1. Meiji Shrine',
     );
     assert.deepEqual(await markerLabels(e2e), ['1. Meiji Shrine', '2. Akihabara']);
+    // Day 2's own road line replaces day 1's.
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="map-polyline-route_main_"]').length === 1,
+      (earlier) =>
+        Array.from(document.querySelectorAll('[data-testid^="map-polyline-route_main_"]')).some(
+          (n) => n.getAttribute('data-testid') !== earlier,
+        ),
+      day1Line,
     );
+    assert.equal(await mainLine(e2e).count(), 1);
 
     // Back on day 1 the route comes from the cache: no further request.
     await page.getByRole('tab', { name: 'Day 1' }).click();
     await page.getByText('3 stops').waitFor();
-    await page.waitForTimeout(300);
+    await page.locator(`[data-testid="${day1Line}"]`).waitFor();
     assert.equal(routeRequests(), 2);
 
     // An empty day: no markers, no line, the information line.
@@ -215,6 +222,7 @@ void describe('itinerary day map on the local backend', () => {
       .waitFor();
     assert.equal(await markers(e2e).count(), 0);
     assert.equal(await mainLine(e2e).count(), 0);
+    await e2e.screenshot(`${SHOTS}/map-empty.png`);
     // The fit button goes to the city centre at zoom 13.
     const movesBefore = (await camera(e2e)).moves;
     await page.getByRole('button', { name: 'Fit all stops' }).click();
@@ -231,18 +239,21 @@ void describe('itinerary day map on the local backend', () => {
       () => document.querySelectorAll('[data-testid^="map-marker-"]').length === 3,
     );
     await waitForMoves(e2e, 1);
-    await page.waitForTimeout(300);
     const fitted = await camera(e2e);
     // Move away first, so the fit is seen.
     await page.getByRole('button', { name: '3. Shibuya Crossing' }).click();
     await waitForMoves(e2e, fitted.moves + 1);
     await page.getByRole('button', { name: 'My location' }).click();
     await waitForMoves(e2e, fitted.moves + 2);
-    await page.waitForTimeout(300);
     const after = await camera(e2e);
     assert.equal(after.zoom.toFixed(2), fitted.zoom.toFixed(2));
     assert.equal(after.lat.toFixed(4), fitted.lat.toFixed(4));
-    await page.getByRole('button', { name: 'My location' }).waitFor();
+    // The spinner is gone and the button reacts again.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="My location"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
     assert.deepEqual(realErrors(e2e), []);
   });
 
