@@ -13,6 +13,7 @@ import { isNestedDeeperThan, MAX_BODY_DEPTH } from './lib/jsonDepth';
 import { registerStaticSite } from './lib/staticSite';
 import { activitiesSchema, registerActivityRoutes } from './routes/activities';
 import { bookingsSchema, registerBookingRoutes } from './routes/bookings';
+import { expensesSchema, registerBudgetRoutes } from './routes/budget';
 import { destinationsSchema, registerDestinationRoutes } from './routes/destinations';
 import { filesSchema, registerFileRoutes, registerSignedFileRoute } from './routes/files';
 import { registerLocationRoutes } from './routes/locations';
@@ -74,6 +75,7 @@ const schemas = [
   activitiesSchema,
   filesSchema,
   bookingsSchema,
+  expensesSchema,
   notificationsSchema,
   destinationsSchema,
 ];
@@ -203,6 +205,7 @@ async function registerApi(app: FastifyInstance, ctx: AppContext, options: Serve
       registerTripRoutes(api, ctx);
       registerActivityRoutes(api, ctx);
       registerBookingRoutes(api, ctx);
+      registerBudgetRoutes(api, ctx);
       registerLocationRoutes(api);
       registerDestinationRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
