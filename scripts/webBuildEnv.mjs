@@ -32,10 +32,10 @@ export function signalGroup(child, signal) {
 }
 
 /** Runs a command in the project folder; resolves when it exits 0, rejects otherwise. */
-export function run(command, args, env = {}, { ownGroup = false } = {}) {
+export function run(command, args, env = {}, { ownGroup = false, cwd = projectRoot } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: projectRoot,
+      cwd,
       stdio: 'inherit',
       env: { ...process.env, ...env },
       // A group of its own lets `signalGroup` reach the tools it starts in turn (npx, Metro);

@@ -1,13 +1,11 @@
 import { Image } from 'expo-image';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { interFont } from '@/config/theme/AppFonts';
-
+import { AppText } from './AppText';
 import { checkLocalPhoto, knownLocalPhoto, localPhotoUri } from './localPhotoCheck';
 import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
-
 
 /** The user fields an avatar reads (a `UserModel` fits). */
 export interface AvatarUser {
@@ -82,9 +80,14 @@ export function ProfileAvatar({
         { width: size, height: size, backgroundColor: withAlpha(colors.primary, 25) },
       ]}
     >
-      <Text style={{ color: colors.primary, ...interFont('700'), fontSize: 0.85 * radius }}>
+      <AppText
+        variant="bodyMedium"
+        color="primary"
+        weight="700"
+        style={{ fontSize: 0.85 * radius }}
+      >
         {avatarInitial(user)}
-      </Text>
+      </AppText>
     </View>
   );
 

@@ -5,20 +5,17 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { interFont } from '@/config/theme/AppFonts';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { useContextText } from '@/config/utils/extensions/ContextText';
 import { filterOptions } from '@/features/auth/presentation/screens/signInForms';
 
+import { AppText } from './AppText';
 import { ModalFrame } from './ModalFrame';
 import { SheetSearchField } from './SheetSearchField';
-
 
 export interface SelectionSheetProps {
   title: string;
@@ -38,7 +35,6 @@ const MAX = 0.9;
  */
 export function SelectionSheet({ title, options, onSelected, onClose }: SelectionSheetProps) {
   const colors = useContextColors();
-  const textStyles = useContextText();
   const { height: screenHeight } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const visible = useMemo(() => filterOptions(options, search), [options, search]);
@@ -68,9 +64,9 @@ export function SelectionSheet({ title, options, onSelected, onClose }: Selectio
           <View
             style={[styles.handle, { backgroundColor: withAlpha(colors.onSurfaceVariant, 60) }]}
           />
-          <Text style={[textStyles.titleMedium, styles.title, { color: colors.onSurface }]}>
+          <AppText variant="titleMedium" color="onSurface" weight="700" style={styles.title}>
             {title}
-          </Text>
+          </AppText>
         </View>
         <SheetSearchField
           value={search}
@@ -89,9 +85,9 @@ export function SelectionSheet({ title, options, onSelected, onClose }: Selectio
           )}
           renderItem={({ item }) => (
             <Pressable onPress={() => choose(item)} accessibilityRole="button" style={styles.row}>
-              <Text style={[textStyles.bodyLarge, styles.option, { color: colors.onSurface }]}>
+              <AppText variant="bodyLarge" color="onSurface" weight="500">
                 {item}
-              </Text>
+              </AppText>
             </Pressable>
           )}
         />
@@ -140,9 +136,8 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2 },
-  title: { ...interFont('700'), marginTop: 14 },
+  title: { marginTop: 14 },
   search: { marginHorizontal: 20, marginTop: 12, marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
   row: { paddingHorizontal: 24, paddingVertical: 16 },
-  option: { ...interFont('500') },
 });

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/config/core/bloc/CubitProvider';
 import { withAlpha } from '@/config/theme/AppColors';
-import { interFont } from '@/config/theme/AppFonts';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 
 import { TripWizardCubit } from '../TripWizardCubit';
@@ -35,7 +35,7 @@ const TRAVEL_TASTES = [
 export function InterestsStep() {
   const cubit = useCubit(TripWizardCubit);
   const interests = useCubitSelector(cubit, (state) => state.interests);
-  const { c, t, s } = useStepTheme();
+  const { c, s } = useStepTheme();
 
   return (
     <StepPage testID="interests-step">
@@ -65,16 +65,13 @@ export function InterestsStep() {
                 backgroundColor: isSelected ? c.primary : c.surface,
               }}
             >
-              <Text
-                style={[
-                  t.bodyMedium,
-                  isSelected
-                    ? { color: c.onPrimary, ...interFont('700') }
-                    : { color: c.onSurface, ...interFont('400') },
-                ]}
+              <AppText
+                variant="bodyMedium"
+                color={isSelected ? 'onPrimary' : 'onSurface'}
+                weight={isSelected ? '700' : '400'}
               >
                 {label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/config/core/bloc/CubitProvider';
 import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 
 import { TripWizardCubit } from '../TripWizardCubit';
@@ -22,7 +23,7 @@ const PARTY_OPTIONS = [
 export function PartyStep() {
   const cubit = useCubit(TripWizardCubit);
   const partyType = useCubitSelector(cubit, (state) => state.partyType);
-  const { c, t, s } = useStepTheme();
+  const { c, s } = useStepTheme();
 
   return (
     <StepPage testID="party-step">
@@ -57,12 +58,12 @@ export function PartyStep() {
               ]}
             >
               <View>
-                <Text style={[t.titleSmall, styles.bold, { color: c.onSurface }]}>
+                <AppText variant="titleSmall" color="onSurface" weight="700">
                   {option.title}
-                </Text>
-                <Text style={[t.bodySmall, { color: c.onSurfaceVariant, marginTop: s.h(4) }]}>
+                </AppText>
+                <AppText variant="bodySmall" color="onSurfaceVariant" style={{ marginTop: s.h(4) }}>
                   {option.subtitle}
-                </Text>
+                </AppText>
               </View>
             </Pressable>
           );

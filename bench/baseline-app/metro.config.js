@@ -1,0 +1,10 @@
+// The app has no packages of its own: Metro watches and resolves the project's node_modules.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const projectRoot = __dirname;
+const repoRoot = path.resolve(projectRoot, '../..');
+const config = getDefaultConfig(projectRoot);
+config.watchFolders = [repoRoot];
+config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+module.exports = config;
