@@ -1,0 +1,266 @@
+import { right, left } from '@/config/core/either/Either';
+import { Failure, Success } from '@/config/core/model/ApiResult';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
+import type { PlaceSummary } from '@/config/core/services/GooglePlacesNewService';
+import { AppToast } from '@/config/utils/AppToast';
+import * as debug from '@/config/utils/debugLog';
+import { DateTime } from '@/config/utils/json/DateTime';
+import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
+import { TripData } from '@/features/trips/model/TripData';
+
+import { AddSpotCubit, type AddSpotHost, type AddSpotServices } from './AddSpotCubit';
+
+const STORED_ID = 'b'.repeat(24);
+const NOW = 1_735_000_000_000;
+
+/** A promise with its resolve handle, to finish answers in a chosen order. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function host(tripId = STORED_ID, destination = 'Dubai', activities: TripActivityModel[] = []) {
+  let list = activities;
+  const h = {
+    trip: TripData.fromJson({ id: tripId, name: 'Gulf trip', mainDestination: destination }),
+    selectedDayIndex: 0,
+    isTemplateTrip: tripId !== STORED_ID,
+    countryCode: '',
+    currentDayDate: DateTime.local(2025, 3, 14),
+    destinationLat: 25.2,
+    destinationLng: 55.27,
+    activities: () => list,
+    replaceActivities: jest.fn((next: readonly TripActivityModel[]) => void (list = [...next])),
+    fetchActivities: jest.fn(async () => undefined),
+    resolveDayActivityCoordinates: jest.fn(),
+  } satisfies AddSpotHost;
+  return h;
+}
+
+function services(overrides: Partial<AddSpotServices> = {}) {
+  const posted: unknown[] = [];
+  const s: AddSpotServices = {
+    api: {
+      post: jest.fn(
+        async (_path: string, convert: (b: unknown) => unknown, options?: { data?: unknown }) => {
+          posted.push(options?.data);
+          return new Success(convert({}));
+        },
+      ) as unknown as AddSpotServices['api']['post'],
+    },
+    maps: { searchPlaces: jest.fn(async () => right([])) },
+    places: { searchPlacesByText: jest.fn(async () => []) },
+    clock: () => NOW,
+    ...overrides,
+  };
+  return { services: s, posted };
+}
+
+const place = (name: string, placeId = `id_${name}`) =>
+  new PlaceModel({ name, placeId, description: `${name}, Dubai`, address: 'Dubai', types: [] });
+
+let toasts: string[];
+let errors: string[];
+beforeEach(() => {
+  toasts = [];
+  errors = [];
+  jest.spyOn(AppToast, 'success').mockImplementation((m) => void toasts.push(m));
+  jest.spyOn(AppToast, 'error').mockImplementation((m) => void errors.push(m));
+  jest.spyOn(debug, 'debugLog').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('popular spots', () => {
+  const summary: PlaceSummary = {
+    id: 'g1',
+    name: 'Burj Khalifa',
+    address: 'Downtown Dubai',
+    rating: 4.7,
+    userRatingCount: 9000,
+    types: ['tourist_attraction'],
+    photoUrl: null,
+    lat: 25.19,
+    lng: 55.27,
+  };
+
+  it('takes the text search and asks for the destination within its country', async () => {
+    const searchPlacesByText = jest.fn(async () => [summary]);
+    const { services: s } = services({ places: { searchPlacesByText } });
+    const cubit = new AddSpotCubit(host(), s);
+    await cubit.fetchCountrySuggestions();
+    expect(searchPlacesByText).toHaveBeenCalledWith(
+      'top attractions in Dubai, United Arab Emirates',
+      12,
+      { regionCode: 'ae' },
+    );
+    expect(cubit.state.countrySuggestions).toEqual([summary]);
+    expect(cubit.state.isLoadingCountrySuggestions).toBe(false);
+  });
+
+  it.each([
+    ['finds nothing', async () => []],
+    [
+      'fails',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('falls back to the built-in rows when the search %s', async (_what, search) => {
+    const { services: s } = services({ places: { searchPlacesByText: jest.fn(search) } });
+    const cubit = new AddSpotCubit(host(STORED_ID, 'Kyoto'), s);
+    await cubit.fetchCountrySuggestions();
+    expect(cubit.state.countrySuggestions.map((r) => r.name)).toEqual([
+      'Kyoto Scenic Viewpoint',
+      'Kyoto Heritage Center',
+      'Kyoto Botanical Gardens',
+    ]);
+  });
+
+  it('loads nothing for a trip without destination and name, and nothing after closing', async () => {
+    const empty = host(STORED_ID, '');
+    const nameless = { ...empty, trip: empty.trip.copyWith({ name: '' }) };
+    const { services: s } = services();
+    const cubit = new AddSpotCubit(nameless, s);
+    await cubit.fetchCountrySuggestions();
+    expect(s.places.searchPlacesByText).not.toHaveBeenCalled();
+    expect(cubit.state.countrySuggestions).toEqual([]);
+
+    const answer = deferred<PlaceSummary[]>();
+    const closing = new AddSpotCubit(
+      host(),
+      services({ places: { searchPlacesByText: () => answer.promise } }).services,
+    );
+    const loading = closing.fetchCountrySuggestions();
+    closing.close();
+    answer.resolve([summary]);
+    await loading;
+    expect(closing.state.countrySuggestions).toEqual([]);
+  });
+});
+
+describe('the sheet search', () => {
+  it('shows only the answer for the newest text, however the answers arrive', async () => {
+    const answers = new Map<
+      string,
+      ReturnType<typeof deferred<ReturnType<typeof right<PlaceModel[]>>>>
+    >();
+    const searchPlaces = jest.fn((input: string) => {
+      const d = deferred<ReturnType<typeof right<PlaceModel[]>>>();
+      answers.set(input, d);
+      return d.promise;
+    });
+    const cubit = new AddSpotCubit(host(), services({ maps: { searchPlaces } }).services);
+    const first = cubit.search('Bu');
+    const second = cubit.search(' Burj ');
+    expect(searchPlaces).toHaveBeenLastCalledWith('Burj', {
+      countryCode: 'ae',
+      lat: 25.2,
+      lng: 55.27,
+    });
+    answers.get('Burj')!.resolve(right([place('Burj Khalifa')]));
+    await second;
+    answers.get('Bu')!.resolve(right([place('Bur Dubai')]));
+    await first;
+    expect(cubit.state.searchResults.map((p) => p.name)).toEqual(['Burj Khalifa']);
+    expect(cubit.state.isSheetSearching).toBe(false);
+    expect(cubit.state.searchText).toBe(' Burj ');
+  });
+
+  it('clears results and the spinner when the text is emptied while a search runs', async () => {
+    const answer = deferred<ReturnType<typeof right<PlaceModel[]>>>();
+    const cubit = new AddSpotCubit(
+      host(),
+      services({ maps: { searchPlaces: () => answer.promise } }).services,
+    );
+    const running = cubit.search('Burj');
+    expect(cubit.state.isSheetSearching).toBe(true);
+    cubit.clearSearch();
+    answer.resolve(right([place('Burj Khalifa')]));
+    await running;
+    expect(cubit.state).toMatchObject({
+      searchText: '',
+      searchResults: [],
+      isSheetSearching: false,
+    });
+  });
+
+  it('shows no results after a failed search', async () => {
+    const searchPlaces = jest.fn(async () => left(new Failure('No internet connection')));
+    const cubit = new AddSpotCubit(host(), services({ maps: { searchPlaces } }).services);
+    await cubit.search('Burj');
+    expect(cubit.state).toMatchObject({ searchResults: [], isSheetSearching: false });
+  });
+});
+
+describe('adding', () => {
+  it('posts a searched place to the next slot and reloads the activities', async () => {
+    const h = host(STORED_ID, 'Dubai', [
+      new TripActivityModel({
+        id: 'x1',
+        tripId: STORED_ID,
+        placeId: 'p',
+        dayId: '1',
+        name: 'Breakfast',
+        startDatetime: DateTime.parse('2025-03-14T09:00:00Z')!,
+        endDatetime: DateTime.parse('2025-03-14T10:00:00Z')!,
+        category: 1,
+        cost: 0,
+      }),
+    ]);
+    const { services: s, posted } = services();
+    await new AddSpotCubit(h, s).addSearchedPlace(place('Dubai Mall'));
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({
+      tripId: STORED_ID,
+      name: 'Dubai Mall',
+      startDatetime: '2025-03-14T11:00:00.000Z',
+      endDatetime: '2025-03-14T12:00:00.000Z',
+      currency: 'AED ',
+      activityDetailsDto: { duration: 90, tips: 'Added to itinerary' },
+    });
+    expect(toasts).toEqual(['Adding Dubai Mall...', 'Added successfully!']);
+    expect(h.fetchActivities).toHaveBeenCalledTimes(1);
+    expect(h.replaceActivities).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed add and keeps the list and the search as they were', async () => {
+    const h = host();
+    const post = jest.fn(
+      async () => new Failure('Server error'),
+    ) as unknown as AddSpotServices['api']['post'];
+    const searchPlaces = jest.fn(async () => right([place('Burj Khalifa')]));
+    const cubit = new AddSpotCubit(h, services({ api: { post }, maps: { searchPlaces } }).services);
+    await cubit.search('Burj');
+    await cubit.addSpotFromSuggestion({ name: 'Burj Khalifa', id: 'g1' });
+    expect(errors).toEqual(['Server error']);
+    expect(h.fetchActivities).not.toHaveBeenCalled();
+    expect(cubit.state.searchText).toBe('Burj');
+    expect(cubit.state.searchResults).toHaveLength(1);
+  });
+
+  it('adds to a template trip on the device only, with unique ids in one millisecond', async () => {
+    const h = host('template_gulf');
+    const { services: s, posted } = services();
+    const cubit = new AddSpotCubit(h, s);
+    await cubit.addSpotFromSuggestion({ name: 'Burj Khalifa' });
+    await cubit.addSpotFromSuggestion({ name: 'Burj Khalifa' });
+    expect(posted).toEqual([]);
+    const added = h.activities();
+    expect(added.map((a) => [a.dayId, a.startDatetime.toUtcIsoString()])).toEqual([
+      ['1', '2025-03-14T09:00:00.000Z'],
+      ['1', '2025-03-14T11:00:00.000Z'],
+    ]);
+    expect(added[0].id).toMatch(/^tpl_act_1735000000000/);
+    expect(new Set(added.map((a) => a.id)).size).toBe(2);
+    expect(new Set(added.map((a) => a.placeId)).size).toBe(2);
+    expect(added[0].placeId).toMatch(/^spot_1735000000000/);
+    expect(toasts).toEqual([
+      'Adding Burj Khalifa...',
+      'Added Burj Khalifa to itinerary!',
+      'Adding Burj Khalifa...',
+      'Added Burj Khalifa to itinerary!',
+    ]);
+    expect(h.resolveDayActivityCoordinates).toHaveBeenCalledTimes(2);
+  });
+});
