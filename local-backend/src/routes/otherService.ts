@@ -10,7 +10,7 @@ export const TERMS_PAGE = {
     '<p>AI itineraries are suggestions: check opening hours, prices &amp; travel rules before you ' +
     'go. Bookings are made with the providers themselves.</p>' +
     "<p>Read how we handle your data in our <a href='https://tarvelo.app/privacy-policy'>privacy " +
-    'policy</a>. Questions? Write to <a href="mailto:support@tarvelo.app">support</a>.</p>' +
+    'policy</a>. Questions? Visit our <a href="https://tarvelo.app/help">help centre</a>.</p>' +
     '<p>&copy; Tarvelo. These terms may change; we will tell you before they do.</p>',
 } as const;
 

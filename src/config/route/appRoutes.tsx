@@ -3,6 +3,13 @@ import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
 import { SearchScreen } from '@/features/home/presentation/search/SearchScreen';
+import { HelpSupportScreen } from '@/features/settings/presentation/help/HelpSupportScreen';
+import { PaymentMethodsScreen } from '@/features/settings/presentation/payments/PaymentMethodsScreen';
+import { PersonalInfoScreen } from '@/features/settings/presentation/personal_info/PersonalInfoScreen';
+import { TravelPreferencesScreen } from '@/features/settings/presentation/preferences/TravelPreferencesScreen';
+import { AccountSecurityScreen } from '@/features/settings/presentation/security/AccountSecurityScreen';
+import { TermsAndConditionsScreen } from '@/features/settings/presentation/terms/TermsAndConditionsScreen';
+import { VerifiedProfileScreen } from '@/features/settings/presentation/verified/VerifiedProfileScreen';
 import { AddBookingFormRoute } from '@/features/trips/presentation/bookings/AddBookingFormScreen';
 import { TripDetailsScreen } from '@/features/trips/presentation/details/TripDetailsScreen';
 import { BlogDetailScreen } from '@/features/trips/presentation/discovery/articles/BlogDetailScreen';
@@ -82,4 +89,11 @@ export const appRoutes: readonly AppRoute[] = [
   plain(AppRoutes.exportPdfScreen, ({ extra }) => (
     <ExportPdfScreen tripName={exportTripNameOf(extra)} />
   )),
+  plain(AppRoutes.personalInfoScreen, () => <PersonalInfoScreen />),
+  plain(AppRoutes.verifiedProfileScreen, () => <VerifiedProfileScreen />),
+  plain(AppRoutes.travelPreferencesScreen, () => <TravelPreferencesScreen />),
+  plain(AppRoutes.termsAndConditionsScreen, () => <TermsAndConditionsScreen />),
+  plain(AppRoutes.accountSecurityScreen, () => <AccountSecurityScreen />),
+  plain(AppRoutes.paymentMethodsScreen, () => <PaymentMethodsScreen />),
+  plain(AppRoutes.helpSupportScreen, () => <HelpSupportScreen />),
 ];

@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppRouter, type AppNavigation } from '@/config/route/AppRouter';
+import { AppRoutes } from '@/config/route/routePaths';
+import { AppText } from '@/config/utils/common_widgets/AppText';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+
+/** Closes the page; with no page below it, goes to the home shell rather than nowhere. */
+export function closePage(router: AppNavigation): void {
+  if (router.canPop()) router.pop();
+  else router.go(AppRoutes.homeBottomBar);
+}
+
+export interface SettingsPageProps {
+  title: string;
+  testID: string;
+  children: ReactNode;
+  /** Replaces the default back action (closing the page). */
+  onBack?: () => void;
+}
+
+/** A settings page: the safe area, a back arrow with the centred title, then the body. */
+export function SettingsPage({ title, testID, children, onBack }: SettingsPageProps) {
+  const colors = useContextColors();
+  const router = useAppRouter();
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID={testID}
+    >
+      <View style={[styles.bar, { backgroundColor: colors.surface }]}>
+        <Pressable
+          onPress={onBack ?? (() => closePage(router))}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={6}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back-ios-new" size={20} color={colors.onSurface} />
+        </Pressable>
+        <AppText
+          variant="titleMedium"
+          weight="700"
+          align="center"
+          numberOfLines={1}
+          style={styles.title}
+          accessibilityRole="header"
+        >
+          {title}
+        </AppText>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.fill}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+/** A bold group heading of a settings page. */
+export function SectionHeading({ text, color }: { text: string; color?: 'error' }) {
+  return (
+    <AppText variant="titleSmall" weight="700" color={color ?? 'onSurface'} style={styles.heading}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  heading: { marginTop: 20, marginBottom: 10 },
+});
