@@ -26,6 +26,8 @@ import type { TripData } from '@/features/trips/model/TripData';
 import { TripBookingsSheet } from '@/features/trips/presentation/bookings/TripBookingsSheet';
 import { buildSettings } from '@/platform/appConfig';
 
+import { useAddSpot } from './add_spot/useAddSpot';
+import { useAiSuggestions } from './ai_suggestions/useAiSuggestions';
 import { CopilotSection, useTripCopilot } from './copilot/useTripCopilot';
 import { DayProgressHeader, DaySearchBar, DaySelector } from './DayNavigation';
 import { TripDocumentsBlock } from './documents/TripDocumentsBlock';
@@ -50,11 +52,6 @@ export interface TripDetailsScreenProps {
 export interface TripDetailsContext {
   cubit: TripDetailsCubit;
   router: AppNavigation;
-}
-
-/** Opens the add-a-spot sheet for the selected day (floating button, search bar, pills). */
-function openAddSpotSheet(_context: TripDetailsContext): void {
-  debugLog('Trip details: the add-a-spot sheet is not available yet');
 }
 
 /** Opens the itinerary editor; when it reports a save, the activities are loaded again. */
@@ -83,6 +80,9 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
   const state = useCubitState(cubit);
   const copilot = useTripCopilot(cubit);
   const { renderActivity, dialogs: spotDialogs } = useSpotExtras(cubit, copilot);
+  // The add-a-spot sheet opens from the floating button, the search bar and the add pills.
+  const { openAddSpotSheet: addSpot, addSpotSheet } = useAddSpot(cubit, copilot);
+  const { aiSuggestionsSection, refreshAiSuggestions } = useAiSuggestions(cubit, copilot);
   const router = useAppRouter();
   const colors = useContextColors();
   const scale = useScreenScale();
@@ -96,7 +96,6 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
   }, [cubit]);
 
   const context = useMemo(() => ({ cubit, router }), [cubit, router]);
-  const addSpot = useCallback(() => openAddSpotSheet(context), [context]);
   const editItinerary = useCallback(() => openEditItinerary(context), [context]);
 
   const { trip: shownTrip, selectedDayIndex, viewMode, isLoading } = state;
@@ -114,8 +113,9 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
     await cubit.fetchActivities();
+    await refreshAiSuggestions();
     if (isMounted()) setIsRefreshing(false);
-  }, [cubit, isMounted]);
+  }, [cubit, isMounted, refreshAiSuggestions]);
 
   const share = useCallback(async () => {
     try {
@@ -164,7 +164,7 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
         onSelectDay={(index) => cubit.selectDay(index)}
         onEditItinerary={editItinerary}
       />
-      {/* The AI suggestions banner and panel go here. */}
+      {aiSuggestionsSection}
       <DaySearchBar selectedDayIndex={selectedDayIndex} onPress={addSpot} />
       {isLoading ? (
         <ActivityIndicator
@@ -255,6 +255,7 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
         />
       ) : null}
       {spotDialogs}
+      {addSpotSheet}
       {isBookingsOpen ? (
         <TripBookingsSheet tripId={shownTrip.tripId} onClose={() => setBookingsOpen(false)} />
       ) : null}
