@@ -67,7 +67,21 @@ export async function buildWeb({ outputDir, envFile, ownGroup = false }) {
     { ...webBuildEnv, EXPO_OFFLINE: '1', TARVELO_ENV_FILE: envFile },
     { ownGroup },
   );
-  finishWebBuild(path.resolve(projectRoot, outputDir));
+  finishWebBuild(path.resolve(projectRoot, outputDir), { drawsSplash: true });
+}
+
+/**
+ * The splash as plain HTML inside the root element, drawn before the bundle has loaded; the app's
+ * first render replaces it with the same picture (logo and tagline on white).
+ */
+function splashMarkup(logoHref) {
+  return [
+    '<div style="position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;',
+    'justify-content:center;background:linear-gradient(#FFFFFF,#F8FAFC)">',
+    `<img src="${encodeURI(logoHref)}" alt="Tarvelo" width="280" height="112">`,
+    '<div style="margin-top:18px;font:500 15px Inter_500Medium,Inter,sans-serif;',
+    'letter-spacing:0.5px;color:#64748B">Your journey begins here</div></div>',
+  ].join('');
 }
 
 /** The Inter weights the first frame (the splash) draws with; the rest load once the app runs. */
@@ -87,7 +101,7 @@ function filesUnder(dir) {
  * After the export: the favicon, preload links for the first frame's fonts in index.html, and
  * brotli and gzip copies of the text-like files for the server to send as they are.
  */
-export function finishWebBuild(outDir) {
+export function finishWebBuild(outDir, { drawsSplash = false } = {}) {
   fs.copyFileSync(
     path.join(projectRoot, 'assets', 'favicon.png'),
     path.join(outDir, 'favicon.png'),
@@ -103,10 +117,16 @@ export function finishWebBuild(outDir) {
   const head = ['<link rel="icon" type="image/png" href="/favicon.png">', ...preloads].join(
     '\n    ',
   );
-  const index = fs.readFileSync(indexPath, 'utf8');
+  let index = fs.readFileSync(indexPath, 'utf8');
   if (!index.includes('rel="icon"')) {
-    fs.writeFileSync(indexPath, index.replace(/\n?\s*<\/head>/, `\n    ${head}\n  </head>`));
+    index = index.replace(/\n?\s*<\/head>/, `\n    ${head}\n  </head>`);
   }
+  const logo = files.find((file) => /^logo\.[0-9a-f]+\.png$/.test(path.basename(file)));
+  if (drawsSplash && logo && index.includes('<div id="root"></div>')) {
+    const href = '/' + path.relative(outDir, logo).split(path.sep).join('/');
+    index = index.replace('<div id="root"></div>', `<div id="root">${splashMarkup(href)}</div>`);
+  }
+  fs.writeFileSync(indexPath, index);
   for (const file of filesUnder(outDir)) {
     if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
     const content = fs.readFileSync(file);

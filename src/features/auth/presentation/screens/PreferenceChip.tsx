@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { interFont } from '@/config/theme/AppFonts';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { useContextText } from '@/config/utils/extensions/ContextText';
 
 export interface PreferenceChipProps {
   label: string;
@@ -16,7 +15,6 @@ export interface PreferenceChipProps {
 /** One travel-preference choice; its look follows the choice over 250 ms. */
 export function PreferenceChip({ label, isSelected, onToggle }: PreferenceChipProps) {
   const colors = useContextColors();
-  const textStyles = useContextText();
   const [progress] = useState(() => new Animated.Value(isSelected ? 1 : 0));
 
   useEffect(() => {
@@ -59,17 +57,13 @@ export function PreferenceChip({ label, isSelected, onToggle }: PreferenceChipPr
         {isSelected ? (
           <MaterialIcons name="check" size={16} color={colors.primary} style={styles.check} />
         ) : null}
-        <Animated.Text
-          style={[
-            textStyles.bodyMedium,
-            {
-              color: isSelected ? colors.primary : colors.onSurface,
-              ...interFont(isSelected ? '600' : '400'),
-            },
-          ]}
+        <AppText
+          variant="bodyMedium"
+          color={isSelected ? 'primary' : 'onSurface'}
+          weight={isSelected ? '600' : '400'}
         >
           {label}
-        </Animated.Text>
+        </AppText>
       </Animated.View>
     </Pressable>
   );

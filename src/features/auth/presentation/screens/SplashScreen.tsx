@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCubit } from '@/config/core/bloc/CubitProvider';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
-import { interFont } from '@/config/theme/AppFonts';
+import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 
 import { IsLoggedIn, IsLoggedOut, IsLoginCubit } from '../cubit/IsLoginCubit';
@@ -87,7 +88,9 @@ export function SplashScreen() {
       if (hasNavigated) return;
       hasNavigated = true;
       timer = setTimeout(() => {
-        routerRef.current.go(state instanceof IsLoggedIn ? AppRoutes.homeBottomBar : AppRoutes.boardingScreens);
+        routerRef.current.go(
+          state instanceof IsLoggedIn ? AppRoutes.homeBottomBar : AppRoutes.boardingScreens,
+        );
       }, SPLASH_NAVIGATION_DELAY_MS);
     };
     const onState = (state: unknown) => {
@@ -107,7 +110,10 @@ export function SplashScreen() {
   const large = scale.w(260);
   return (
     <View style={styles.page} testID="splash-screen">
-      <LinearGradient colors={['#FFFFFF', '#F8FAFC']} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={[AppPalette.splash.top, AppPalette.splash.bottom]}
+        style={StyleSheet.absoluteFill}
+      />
       <Animated.View
         pointerEvents="none"
         style={[
@@ -150,25 +156,28 @@ export function SplashScreen() {
               accessibilityLabel="Tarvelo"
             />
           </Animated.View>
-          <Animated.Text
+          <AppText
+            variant="titleSmall"
+            weight="500"
             style={[styles.tagline, { marginTop: scale.h(18), fontSize: scale.sp(15) }]}
           >
             Your journey begins here
-          </Animated.Text>
+          </AppText>
         </Animated.View>
       </View>
       <View style={[styles.spinner, { bottom: insets.bottom + scale.h(40) }]}>
-        <ActivityIndicator size={28} color="#0D9F6E" />
+        <ActivityIndicator size={28} color={AppPalette.splash.spinner} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // The splash is drawn on white in both themes, as the web page's first frame is.
+  page: { flex: 1, backgroundColor: AppPalette.white, overflow: 'hidden' },
   circle: { position: 'absolute' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centerColumn: { alignItems: 'center' },
-  tagline: { color: '#64748B', ...interFont('500'), letterSpacing: 0.5 },
+  tagline: { color: AppPalette.slate500, letterSpacing: 0.5 },
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
@@ -78,26 +78,27 @@ export function GeneratingStep() {
             },
           ]}
         >
-          <MaterialIcons name="auto-awesome" size={sp(36)} color="#FFFFFF" />
+          <MaterialIcons name="auto-awesome" size={sp(36)} color={colors.onPrimary} />
         </LinearGradient>
       </Animated.View>
-      <Text style={[text.titleLarge, styles.title, { color: colors.onSurface, marginTop: h(32) }]}>
+      <AppText
+        variant="titleLarge"
+        color="onSurface"
+        weight="700"
+        align="center"
+        style={{ marginTop: h(32) }}
+      >
         Generating Itinerary...
-      </Text>
-      <Text
-        style={[
-          text.bodyMedium,
-          styles.centred,
-          {
-            color: colors.onSurfaceVariant,
-            marginTop: h(16),
-            lineHeight: (text.bodyMedium.fontSize ?? 14) * 1.5,
-          },
-        ]}
+      </AppText>
+      <AppText
+        variant="bodyMedium"
+        color="onSurfaceVariant"
+        align="center"
+        style={{ marginTop: h(16), lineHeight: (text.bodyMedium.fontSize ?? 14) * 1.5 }}
       >
         Our AI is crafting a personalized day-by-day itinerary based on your preferences. This may
         take a moment.
-      </Text>
+      </AppText>
       <View
         accessibilityRole="progressbar"
         style={[
@@ -123,8 +124,6 @@ export function GeneratingStep() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  title: { ...interFont('700'), textAlign: 'center' },
-  centred: { textAlign: 'center' },
   track: { height: 4, borderRadius: 4, overflow: 'hidden' },
   bar: { height: 4, borderRadius: 4 },
 });
