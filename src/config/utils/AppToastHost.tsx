@@ -3,14 +3,19 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { AppPalette } from '@/config/theme/AppPalette';
+
 import { AppToast, type AppToastKind, type AppToastNotice } from './AppToast';
 
 /** The platform's short toast length. */
 const TOAST_DURATION_MS = 1000;
 
 /** The material palette's blue and green. */
-const BACKGROUND: Record<AppToastKind, string> = { info: '#2196F3', success: '#4CAF50' };
-const TEXT_COLOR = '#FFFFFF';
+const BACKGROUND: Record<AppToastKind, string> = {
+  info: AppPalette.toast.info,
+  success: AppPalette.toast.success,
+};
+const TEXT_COLOR = AppPalette.white;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**

@@ -17,6 +17,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
 import { interFont } from '@/config/theme/AppFonts';
+import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
@@ -84,7 +85,7 @@ export function BoardingScreens() {
             borderRadius: circle / 2,
             top: -scale.h(40),
             right: -scale.w(40),
-            backgroundColor: withAlpha('#FFFFFF', 10),
+            backgroundColor: withAlpha(AppPalette.white, 10),
           },
         ]}
       />
@@ -325,7 +326,7 @@ function PanelBackground({
         <Path
           key={lift}
           d={outline}
-          fill="#000000"
+          fill={AppPalette.black}
           fillOpacity={0.012 + i * 0.008}
           transform={`translate(0 ${12 - lift})`}
         />

@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
 import { interFont } from '@/config/theme/AppFonts';
+import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
@@ -20,8 +21,7 @@ import {
   type ResultDay,
 } from './itineraryResult';
 
-const amber700 = '#FFA000';
-const amber800 = '#FF8F00';
+const { amber700, amber800 } = AppPalette;
 /** From this many days on the tab bar scrolls sideways; below it the tabs share its width. */
 const scrollingTabsFrom = 5;
 
@@ -163,7 +163,7 @@ function DayTabs({
           style={[
             text.labelMedium,
             styles.bold,
-            { color: isSelected ? '#FFFFFF' : colors.onSurfaceVariant },
+            { color: isSelected ? colors.onPrimary : colors.onSurfaceVariant },
           ]}
         >
           {`Day ${index + 1}`}
@@ -410,7 +410,7 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center' },
   cardRow: { flexDirection: 'row', alignItems: 'stretch' },
   timeline: { alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: '#FFFFFF' },
+  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: AppPalette.white },
   line: { width: 2, flex: 1, marginTop: 4 },
   card: { flex: 1, borderWidth: 1 },
   tips: { flexDirection: 'row', alignItems: 'flex-start' },
