@@ -11,6 +11,7 @@ import { AccountSecurityScreen } from '@/features/settings/presentation/security
 import { TermsAndConditionsScreen } from '@/features/settings/presentation/terms/TermsAndConditionsScreen';
 import { VerifiedProfileScreen } from '@/features/settings/presentation/verified/VerifiedProfileScreen';
 import { AddBookingFormRoute } from '@/features/trips/presentation/bookings/AddBookingFormScreen';
+import { BudgetExpensesScreen } from '@/features/trips/presentation/budget/BudgetExpensesScreen';
 import { TripDetailsScreen } from '@/features/trips/presentation/details/TripDetailsScreen';
 import { BlogDetailScreen } from '@/features/trips/presentation/discovery/articles/BlogDetailScreen';
 import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
@@ -76,6 +77,12 @@ export const appRoutes: readonly AppRoute[] = [
     tripFor('TripDetailsScreen'),
     RECORD_ERROR_TEXTS.trip,
     (trip) => <TripDetailsScreen trip={trip} />,
+  ),
+  recordRoute(
+    AppRoutes.budgetExpensesScreen,
+    tripFor('BudgetExpensesScreen'),
+    RECORD_ERROR_TEXTS.trip,
+    (trip) => <BudgetExpensesScreen trip={trip} />,
   ),
   // The three tool pages take the trip id the trip tools send and do not use it.
   plain(AppRoutes.importReservationsScreen, () => <ImportReservationsScreen />),

@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppText } from '@/config/utils/common_widgets/AppText';
+import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+
+/**
+ * A modal bottom sheet with rounded top corners above the keyboard: a bold title with a close
+ * button, then scrolling content. Dismissing it or the close button calls `onClose`.
+ */
+export function BudgetSheetFrame({
+  title,
+  onClose,
+  children,
+  testID,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const colors = useContextColors();
+  const scale = useScreenScale();
+  const { height } = useWindowDimensions();
+  return (
+    <ModalFrame onClose={onClose} animationType="slide" placement="bottom">
+      <View
+        testID={testID}
+        accessibilityViewIsModal
+        style={[
+          styles.panel,
+          {
+            backgroundColor: colors.surface,
+            maxHeight: height * 0.92,
+            borderTopLeftRadius: scale.r(24),
+            borderTopRightRadius: scale.r(24),
+          },
+        ]}
+      >
+        <View style={styles.header}>
+          <AppText variant="titleLarge" weight="700" style={styles.title}>
+            {title}
+          </AppText>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={24} color={colors.onSurfaceVariant} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </View>
+    </ModalFrame>
+  );
+}
+
+/** A field's label above it. */
+export function FieldLabel({ text }: { text: string }) {
+  return (
+    <AppText variant="labelLarge" weight="600" color="onSurface" style={styles.label}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', paddingTop: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },
+  title: { flex: 1 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 20, paddingBottom: 28, gap: 12 },
+  label: { marginBottom: -4 },
+});

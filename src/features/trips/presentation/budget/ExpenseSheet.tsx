@@ -1,0 +1,159 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useIsMounted } from '@/config/core/bloc/useIsMounted';
+import { AppText } from '@/config/utils/common_widgets/AppText';
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { useTextController } from '@/config/utils/common_widgets/TextController';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
+
+import type { ExpenseSaveOutcome } from './BudgetExpensesCubit';
+import { BudgetSheetFrame, FieldLabel } from './BudgetSheetFrame';
+import {
+  EXPENSE_CATEGORY_CHIPS,
+  type ExpenseFormValues,
+  initialExpenseValues,
+  isEditingExpense,
+} from './expenseForm';
+
+export interface ExpenseSheetProps {
+  /** The expense to change; none adds a new one. */
+  expense?: TripExpenseModel;
+  /** The trip's currency, shown unchanged in the amount label. */
+  currency: string;
+  /** Checks and sends the values; the sheet closes only once they are saved. */
+  onSave: (values: ExpenseFormValues) => Promise<ExpenseSaveOutcome>;
+  onClose: () => void;
+}
+
+/** A category chip: filled with the primary colour and a bold white label while selected. */
+export function CategoryChip({
+  label,
+  isSelected,
+  onSelect,
+}: {
+  label: string;
+  isSelected: boolean;
+  onSelect: () => void;
+}) {
+  const colors = useContextColors();
+  return (
+    <Pressable
+      onPress={onSelect}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      hitSlop={{ top: 6, bottom: 6 }}
+      style={[
+        styles.chip,
+        { backgroundColor: isSelected ? colors.primary : colors.mutedBackground },
+      ]}
+    >
+      <AppText
+        variant="labelLarge"
+        weight={isSelected ? '700' : '400'}
+        color={isSelected ? 'onPrimary' : 'onSurface'}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The add/edit form of a custom expense: title, amount, category chips and notes. Saving keeps
+ * the sheet open with its values until the expense is stored; a refusal or a failure shows its
+ * message under the button.
+ */
+export function ExpenseSheet({ expense, currency, onSave, onClose }: ExpenseSheetProps) {
+  const colors = useContextColors();
+  const isMounted = useIsMounted();
+  const [start] = useState(() => initialExpenseValues(expense));
+  const title = useTextController(start.title);
+  const amount = useTextController(start.amountText);
+  const notes = useTextController(start.notes);
+  const [categoryCode, setCategoryCode] = useState(start.categoryCode);
+  const [isSaving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const isEditing = isEditingExpense(expense);
+
+  const save = async () => {
+    if (isSaving) return;
+    setSaving(true);
+    setMessage(null);
+    const outcome = await onSave({
+      title: title.text,
+      amountText: amount.text,
+      notes: notes.text,
+      categoryCode,
+    });
+    if (!isMounted()) return;
+    setSaving(false);
+    if (outcome.kind === 'saved') onClose();
+    else setMessage(outcome.message || 'The expense could not be saved.');
+  };
+
+  return (
+    <BudgetSheetFrame
+      title={isEditing ? 'Edit Expense' : 'Add New Expense'}
+      onClose={onClose}
+      testID="expense-sheet"
+    >
+      <FieldLabel text="Expense Title / Description" />
+      <CommonTextFormField
+        controller={title}
+        hintText="e.g. Lunch at Cafe, Train Ticket"
+        keyboardType="default"
+        testID="expense-title"
+      />
+      <FieldLabel text={`Amount (${currency})`} />
+      <CommonTextFormField
+        controller={amount}
+        hintText="0.00"
+        keyboardType="decimal-pad"
+        prefixIcon={<MaterialIcons name="payments" size={20} color={colors.onSurfaceVariant} />}
+        testID="expense-amount"
+      />
+      <FieldLabel text="Category" />
+      <View style={styles.chips}>
+        {EXPENSE_CATEGORY_CHIPS.map((chip) => (
+          <CategoryChip
+            key={chip.code}
+            label={chip.label}
+            isSelected={chip.code === categoryCode}
+            onSelect={() => setCategoryCode(chip.code)}
+          />
+        ))}
+      </View>
+      <FieldLabel text="Notes (Optional)" />
+      <CommonTextFormField
+        controller={notes}
+        hintText="Additional notes..."
+        maxLines={2}
+        testID="expense-notes"
+      />
+      <View style={styles.button}>
+        <CommonButton
+          text={isEditing ? 'Update Expense' : 'Save Expense'}
+          onPressed={() => void save()}
+          isLoading={isSaving}
+          testID="expense-save"
+        />
+      </View>
+      {message !== null ? (
+        <AppText variant="bodyMedium" color="error" align="center" accessibilityRole="alert">
+          {message}
+        </AppText>
+      ) : null}
+    </BudgetSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 20, minHeight: 36 },
+  button: { marginTop: 8 },
+});

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { useTextController } from '@/config/utils/common_widgets/TextController';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import type { TripData } from '@/features/trips/model/TripData';
+
+import { BudgetSheetFrame, FieldLabel } from './BudgetSheetFrame';
+import { initialTripBudgetTexts, type TripBudgetTexts } from './tripBudgetForm';
+
+export interface TripBudgetDialogProps {
+  /** The trip as the screen shows it; the fields start with its stored figures. */
+  trip: TripData;
+  /** Called with the five texts once the sheet has closed. */
+  onSave: (texts: TripBudgetTexts) => void;
+  onClose: () => void;
+}
+
+/** "Set Trip Budget & Limits": the total and four optional category limits. */
+export function TripBudgetDialog({ trip, onSave, onClose }: TripBudgetDialogProps) {
+  const colors = useContextColors();
+  const [start] = useState(() => initialTripBudgetTexts(trip));
+  const total = useTextController(start.total);
+  const transport = useTextController(start.transport);
+  const stay = useTextController(start.stay);
+  const food = useTextController(start.food);
+  const activities = useTextController(start.activities);
+
+  const save = () => {
+    const texts: TripBudgetTexts = {
+      total: total.text,
+      transport: transport.text,
+      stay: stay.text,
+      food: food.text,
+      activities: activities.text,
+    };
+    onClose();
+    onSave(texts);
+  };
+
+  const limit = (label: string, controller: typeof total, hint: string) => (
+    <View style={styles.half}>
+      <FieldLabel text={label} />
+      <CommonTextFormField
+        controller={controller}
+        hintText={hint}
+        keyboardType="numeric"
+        testID={`budget-${label.toLowerCase()}`}
+      />
+    </View>
+  );
+
+  return (
+    <BudgetSheetFrame
+      title="Set Trip Budget & Limits"
+      onClose={onClose}
+      testID="trip-budget-dialog"
+    >
+      <FieldLabel text={`Total Estimated Budget (${trip.currency})`} />
+      <CommonTextFormField
+        controller={total}
+        hintText="e.g. 2000"
+        keyboardType="decimal-pad"
+        prefixIcon={
+          <MaterialIcons name="account-balance-wallet" size={20} color={colors.onSurfaceVariant} />
+        }
+        testID="budget-total"
+      />
+      <FieldLabel text="Category Budgets (Optional)" />
+      <View style={styles.row}>
+        {limit('Transport', transport, 'Auto (25%)')}
+        {limit('Stay', stay, 'Auto (35%)')}
+      </View>
+      <View style={styles.row}>
+        {limit('Food', food, 'Auto (25%)')}
+        {limit('Activities', activities, 'Auto (15%)')}
+      </View>
+      <View style={styles.button}>
+        <CommonButton text="Save Budget" onPressed={save} testID="budget-save" />
+      </View>
+    </BudgetSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1, gap: 12 },
+  button: { marginTop: 8 },
+});
