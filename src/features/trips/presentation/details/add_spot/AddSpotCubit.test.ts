@@ -264,3 +264,26 @@ describe('adding', () => {
     expect(h.resolveDayActivityCoordinates).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('popular spots of a trip whose destination arrives later', () => {
+  it('asks again for the new destination and drops the older answer', async () => {
+    const live = host(STORED_ID, '');
+    const answers: ReturnType<typeof deferred<PlaceSummary[]>>[] = [];
+    const searchPlacesByText = jest.fn(() => {
+      const d = deferred<PlaceSummary[]>();
+      answers.push(d);
+      return d.promise;
+    });
+    const cubit = new AddSpotCubit(live, services({ places: { searchPlacesByText } }).services);
+    const first = cubit.fetchCountrySuggestions();
+    await cubit.fetchCountrySuggestions();
+    expect(searchPlacesByText).toHaveBeenCalledTimes(1);
+    live.trip = TripData.fromJson({ id: STORED_ID, name: 'Gulf trip', mainDestination: 'Kyoto' });
+    const second = cubit.fetchCountrySuggestions();
+    answers[1].resolve([]);
+    await second;
+    answers[0].resolve([]);
+    await first;
+    expect(cubit.state.countrySuggestions[0].name).toBe('Kyoto Scenic Viewpoint');
+  });
+});

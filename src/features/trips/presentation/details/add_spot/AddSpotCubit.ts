@@ -97,6 +97,8 @@ const identity = (body: unknown) => body;
 export class AddSpotCubit extends Cubit<AddSpotState> {
   /** The search text whose answer may still be applied (only the newest counts). */
   private currentQuery = '';
+  /** The text the popular spots were last asked for. */
+  private suggestionsQuery: string | null = null;
 
   constructor(
     private readonly host: AddSpotHost,
@@ -117,13 +119,18 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
     return sheetCountry(this.host.trip.destination, this.host.countryCode);
   }
 
-  /** Fills the popular spots: a places text search, else the built-in rows. */
+  /**
+   * Fills the popular spots: a places text search, else the built-in rows. Runs once per
+   * destination text: again only when the trip read from the backend names another one (a trip
+   * opened from a link knows its destination only then); an older lookup's answer is dropped.
+   */
   async fetchCountrySuggestions(): Promise<void> {
     const query = suggestionQuery(this.host.trip);
     const code =
       this.host.countryCode !== '' ? this.host.countryCode : CountryHelper.getCountryCode(query);
     const countryName = CountryHelper.getCountryName(query, code);
-    if (query === '') return;
+    if (query === '' || query === this.suggestionsQuery) return;
+    this.suggestionsQuery = query;
     this.patch({ isLoadingCountrySuggestions: true });
     let found: readonly SpotSuggestion[] = [];
     try {
@@ -135,7 +142,7 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
     } catch (error) {
       debugLog(`Error fetching Google Places suggestions by country: ${errorText(error)}`);
     }
-    if (this.isClosed) return;
+    if (this.isClosed || this.suggestionsQuery !== query) return;
     this.patch({
       countrySuggestions: found.length > 0 ? found : curatedCountrySuggestions(query, countryName),
       isLoadingCountrySuggestions: false,

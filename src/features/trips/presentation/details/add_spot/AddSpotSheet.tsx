@@ -212,7 +212,7 @@ const SearchResultRow = memo(function SearchResultRow({
         <MaterialIcons name="place" size={20} color={AiSuggestionColors.teal} />
       </View>
       <View style={styles.fill}>
-        <AppText variant="bodyMedium" weight="700" numberOfLines={1}>
+        <AppText variant="bodyMedium" weight="700" color="onSurface" numberOfLines={1}>
           {place.name}
         </AppText>
         <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
@@ -322,12 +322,12 @@ const SuggestionCard = memo(function SuggestionCard({
         >
           {category.toUpperCase()}
         </AppText>
-        <AppText variant="bodyMedium" weight="700" numberOfLines={1}>
+        <AppText variant="bodyMedium" weight="700" color="onSurface" numberOfLines={1}>
           {name}
         </AppText>
         <View style={styles.ratingRow}>
           <MaterialIcons name="star" size={14} color={AiSuggestionColors.star} />
-          <AppText variant="bodySmall" weight="600">
+          <AppText variant="bodySmall" weight="600" color="onSurface">
             {ratingText(suggestion.rating)}
           </AppText>
           <AppText variant="bodySmall" color="onSurfaceVariant">

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { useCubitState } from '@/config/core/bloc/CubitProvider';
+import { useCubitSelector, useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 
 import type { TripDetailsCubit } from '../TripDetailsCubit';
 import { AddSpotCubit, type AddSpotHost, type AddSpotServices } from './AddSpotCubit';
-import type { SpotSuggestion } from './addSpotRules';
+import { suggestionQuery, type SpotSuggestion } from './addSpotRules';
 import { AddSpotSheet } from './AddSpotSheet';
 
 /** Where the screen keeps the destination's and the activities' positions (the copilot). */
@@ -81,9 +81,10 @@ export function useAddSpot(
     () => new AddSpotCubit(tripDetailsSpotHost(cubit, coordinates), services),
   );
   const [isOpen, setOpen] = useState(false);
+  const suggestionsFor = useCubitSelector(cubit, (s) => suggestionQuery(s.trip));
   useEffect(() => {
     void addSpot.fetchCountrySuggestions();
-  }, [addSpot]);
+  }, [addSpot, suggestionsFor]);
   const openAddSpotSheet = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
   const addSpotSheet = useMemo(

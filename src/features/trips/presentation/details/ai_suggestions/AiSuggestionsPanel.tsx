@@ -44,7 +44,7 @@ export const AiSuggestionsBanner = memo(function AiSuggestionsBanner({
         <MaterialIcons name="auto-awesome" size={20} color={colors.onPrimary} />
       </View>
       <View style={styles.fill}>
-        <AppText variant="titleSmall" weight="700" numberOfLines={1}>
+        <AppText variant="titleSmall" weight="700" color="onSurface" numberOfLines={1}>
           AI Smart Suggestions
         </AppText>
         <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
@@ -135,7 +135,13 @@ export function AiSuggestionsPanel({
     <View testID="ai-suggestions-panel" style={frame}>
       <View style={styles.headerRow}>
         <MaterialIcons name="auto-awesome" size={18} color={colors.primary} />
-        <AppText variant="titleSmall" weight="700" numberOfLines={1} style={styles.fill}>
+        <AppText
+          variant="titleSmall"
+          weight="700"
+          color="onSurface"
+          numberOfLines={1}
+          style={styles.fill}
+        >
           {`AI Suggestions for ${destination}`}
         </AppText>
         <Pressable
@@ -253,7 +259,13 @@ const SuggestionCard = memo(function SuggestionCard({
           </AppText>
         </Pressable>
       </View>
-      <AppText variant="bodyMedium" weight="700" numberOfLines={2} style={styles.cardName}>
+      <AppText
+        variant="bodyMedium"
+        weight="700"
+        color="onSurface"
+        numberOfLines={2}
+        style={styles.cardName}
+      >
         {view.name}
       </AppText>
       <View style={styles.fill}>

@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startE2e, type E2e } from './harness';
+
+const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/h17';
+
+/** Console errors other than refused outside photos (stock photos live on other hosts). */
+const realErrors = (e2e: E2e) =>
+  e2e.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
+
+type Activity = {
+  id: string;
+  name: string;
+  startDatetime: string;
+  currency: string;
+  activityDetails?: Record<string, unknown>;
+};
+
+const START = '2026-09-10';
+
+/** Polls until the condition holds (at most 10 s). */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.ok(condition(), 'condition not met in time');
+}
+
+async function setDarkMode(e2e: E2e, isDark: boolean): Promise<void> {
+  await e2e.page.evaluate((dark) => {
+    if (dark) localStorage.setItem('prefs.is_dark_mode', 'true');
+    else localStorage.removeItem('prefs.is_dark_mode');
+  }, isDark);
+}
+
+void describe('adding spots to a trip day', () => {
+  let e2e: E2e;
+  before(async () => {
+    e2e = await startE2e();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+
+  async function tripWithActivities(destination: string) {
+    const user = await e2e.createUser();
+    const token = await e2e.signIn(user);
+    const trip = await e2e.createTrip(token, {
+      name: `Days in ${destination}`,
+      mainDestination: destination,
+      startDate: `${START}T00:00:00.000Z`,
+      endDate: '2026-09-12T00:00:00.000Z',
+    });
+    const activities = async (): Promise<Activity[]> => {
+      const res = await e2e.api('GET', `/TripActivity?TripId=${trip.id}`, undefined, token);
+      assert.equal(res.status, 200);
+      return (Array.isArray(res.body) ? res.body : res.body.data) as Activity[];
+    };
+    return { token, trip, activities };
+  }
+
+  const onFirstDay = (list: Activity[]) => list.filter((a) => a.startDatetime.startsWith(START));
+
+  void it('adds a searched place and a popular spot to the next free slots of the day', async () => {
+    const { trip, activities } = await tripWithActivities('Paris');
+    const n = onFirstDay(await activities()).length;
+    const page = e2e.page;
+    await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    await page.getByTestId('activity-row-1').waitFor();
+
+    await page.getByRole('button', { name: 'Add a spot', exact: true }).click();
+    await page.getByText('Add a Spot to Day 1').waitFor();
+    await page.getByText('Showing places in France').waitFor();
+    await page.getByTestId('country-suggestions').waitFor();
+    await e2e.screenshot(`${SHOTS}/add-spot-sheet-light.png`);
+
+    e2e.requests.clear();
+    await page.getByLabel('Search places in France...').fill('Louvre');
+    const addLouvre = page.getByRole('button', { name: /^Add .*Louvre/ }).first();
+    await addLouvre.waitFor();
+    const searches = e2e.requests.all.filter((r) => r.path.includes('/place/autocomplete/json'));
+    assert.ok(searches.length >= 1);
+    await e2e.screenshot(`${SHOTS}/add-spot-search-light.png`);
+    const placeName = (await addLouvre.getAttribute('aria-label'))!.replace(/^Add /, '');
+    await addLouvre.click();
+    await page.getByText('Add a Spot to Day 1').waitFor({ state: 'hidden' });
+    await page.getByText(placeName).first().waitFor();
+
+    const posts = e2e.requests.to('/api/TripActivity', 'POST');
+    assert.equal(posts.length, 1);
+    const hour = String(9 + 2 * n).padStart(2, '0');
+    const body = posts[0].body as Record<string, any>;
+    assert.deepEqual(Object.keys(body), [
+      'tripId',
+      'placeId',
+      'name',
+      'bookingReference',
+      'startDatetime',
+      'endDatetime',
+      'currency',
+      'bookingUrl',
+      'confirmationDocumentUrl',
+      'activityDetailsDto',
+      'notes',
+    ]);
+    assert.equal(body.tripId, trip.id);
+    assert.match(body.placeId, /^[0-9a-f]{24}$/);
+    assert.equal(body.name, placeName);
+    assert.equal(body.startDatetime, `${START}T${hour}:00:00.000Z`);
+    assert.equal(body.endDatetime, `${START}T${String(10 + 2 * n).padStart(2, '0')}:00:00.000Z`);
+    assert.equal(body.currency, '€');
+    assert.deepEqual(
+      { ...body.activityDetailsDto, imageUrl: undefined, categoryDto: undefined },
+      {
+        participants: [],
+        meetingPoint: body.activityDetailsDto.meetingPoint,
+        duration: 90,
+        difficulty: 'Easy',
+        ageRestriction: 'None',
+        cost: 0,
+        tips: 'Added to itinerary',
+        imageUrl: undefined,
+        categoryDto: undefined,
+      },
+    );
+    const stored = (await activities()).filter((a) => a.name === placeName);
+    assert.ok(
+      stored.some((a) => a.startDatetime.startsWith(`${START}T${hour}:00`)),
+      'the searched place is on the backend in its slot',
+    );
+
+    // The sheet reopens as it was left: the text and the results.
+    await page.getByRole('button', { name: 'Add a spot', exact: true }).click();
+    assert.equal(await page.getByLabel('Search places in France...').inputValue(), 'Louvre');
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByTestId('country-suggestions').waitFor();
+    const firstSpot = page
+      .getByTestId('country-suggestions')
+      .getByRole('button', { name: /^Add / })
+      .first();
+    const spotName = (await firstSpot.getAttribute('aria-label'))!.replace(/^Add /, '');
+    e2e.requests.clear();
+    await firstSpot.click();
+    await page.getByText(spotName).first().waitFor();
+    const spotPost = e2e.requests.to('/api/TripActivity', 'POST')[0].body as Record<string, any>;
+    assert.equal(spotPost.name, spotName);
+    assert.equal(
+      spotPost.startDatetime,
+      `${START}T${String(11 + 2 * n).padStart(2, '0')}:00:00.000Z`,
+    );
+    assert.equal(spotPost.activityDetailsDto.duration, 90);
+    assert.equal(spotPost.activityDetailsDto.tips, 'Recommended spot in Paris');
+    assert.doesNotMatch(spotPost.activityDetailsDto.imageUrl, /[?&]key=/);
+    assert.ok((await activities()).some((a) => a.name === spotName));
+
+    await setDarkMode(e2e, true);
+    await page.reload();
+    await page.getByTestId('activity-row-1').waitFor();
+    await page.getByRole('button', { name: 'Add a spot', exact: true }).click();
+    await page.getByTestId('country-suggestions').waitFor();
+    await e2e.screenshot(`${SHOTS}/add-spot-sheet-dark.png`);
+    await setDarkMode(e2e, false);
+    assert.deepEqual(realErrors(e2e), []);
+  });
+
+  void it('adds an AI suggestion to the day from 09:00 to 10:00 UTC', async () => {
+    const { trip, activities } = await tripWithActivities('Paris');
+    const page = e2e.page;
+    await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    await page.getByTestId('activity-row-1').waitFor();
+    await page.getByText('AI Smart Suggestions').waitFor();
+    await page.getByText('Day 1 recommendations').waitFor();
+    e2e.requests.clear();
+    await page.getByRole('button', { name: 'Explore' }).click();
+    await page.getByTestId('ai-suggestions-panel').waitFor();
+    await page.getByText('AI Suggestions for Paris').waitFor();
+    const asked = e2e.requests.to('/ai/generate-itinerary', 'POST');
+    assert.equal(asked.length, 1);
+    assert.deepEqual((asked[0].body as Record<string, any>).budget, {
+      budgetType: (asked[0].body as Record<string, any>).budget.budgetType,
+      totalEstimated: 2000,
+      currency: 'USD',
+      byCategory: { transportation: 0, accommodation: 0, food: 0, activities: 0 },
+    });
+    await page.getByTestId('ai-suggestion-cards').scrollIntoViewIfNeeded();
+    await e2e.screenshot(`${SHOTS}/ai-panel-light.png`);
+
+    const firstAdd = page
+      .getByTestId('ai-suggestion-cards')
+      .getByRole('button', { name: /^Add / })
+      .first();
+    const name = (await firstAdd.getAttribute('aria-label'))!.replace(/^Add /, '');
+    e2e.requests.clear();
+    await firstAdd.click();
+    await until(() => e2e.requests.to('/api/TripActivity', 'GET').length > 0);
+    await page.getByRole('button', { name: 'Hide' }).click();
+    const posts = e2e.requests.to('/api/TripActivity', 'POST');
+    assert.equal(posts.length, 1);
+    const body = posts[0].body as Record<string, any>;
+    assert.equal(body.name, name);
+    assert.equal(body.startDatetime, `${START}T09:00:00.000Z`);
+    assert.equal(body.endDatetime, `${START}T10:00:00.000Z`);
+    assert.equal(body.currency, 'USD');
+    assert.equal(body.activityDetailsDto.duration, 60);
+    assert.equal(body.activityDetailsDto.meetingPoint, '');
+    assert.ok(
+      (await activities()).some(
+        (a) => a.name === name && a.startDatetime.startsWith(`${START}T09:00`),
+      ),
+    );
+    await page.getByTestId('activity-row-1').waitFor();
+    assert.ok((await page.getByText(name).count()) >= 1);
+
+    await setDarkMode(e2e, true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Explore' }).click();
+    await page.getByTestId('ai-suggestion-cards').waitFor();
+    await page.getByTestId('ai-suggestion-cards').scrollIntoViewIfNeeded();
+    await e2e.screenshot(`${SHOTS}/ai-panel-dark.png`);
+    await setDarkMode(e2e, false);
+    assert.deepEqual(realErrors(e2e), []);
+  });
+
+  void it('shows the built-in set when the AI service fails', async () => {
+    const { trip } = await tripWithActivities('Paris [ai:fail]');
+    const page = e2e.page;
+    await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    await page.getByRole('button', { name: 'Explore' }).click();
+    await page.getByText('Eiffel Tower Summit').waitFor();
+    await page.getByText('Seine River Cruise').waitFor();
+    assert.equal(e2e.requests.to('/ai/generate-itinerary', 'POST').length >= 1, true);
+  });
+});
