@@ -98,12 +98,12 @@ export function useTripCopilot(
   const { selectedDayIndex, activities } = state;
   const { destination } = state.trip;
 
-  // Opening, and a day chip tapped onto today while no position is known.
+  // Opening (also once a trip opened by id has been read and turns out to be under way), and a
+  // day chip tapped onto today while no position is known.
+  const isToday = cubit.isCurrentDayTripDay;
   useEffect(() => {
-    if (cubit.isCurrentDayTripDay && copilot.state.userPosition === null) {
-      void copilot.initUserLocation();
-    }
-  }, [cubit, copilot, selectedDayIndex]);
+    if (isToday && copilot.state.userPosition === null) void copilot.initUserLocation();
+  }, [copilot, isToday, selectedDayIndex]);
 
   // Opening and every trip fetch.
   useEffect(() => {
