@@ -62,7 +62,10 @@ jest.mock('react-native-maps', () => {
   const { View } = require('react-native') as typeof import('react-native');
   const stand = (name: string) =>
     forwardRef<unknown, Record<string, unknown>>(function MockMapPart(props, _ref) {
-      return createElement(View, { ...props, testID: props.testID ?? name });
+      return createElement(View, {
+        ...props,
+        testID: (props.testID as string | undefined) ?? name,
+      });
     });
   return {
     __esModule: true,
