@@ -136,7 +136,7 @@ export function AiSuggestionsPanel({
       <View style={styles.headerRow}>
         <MaterialIcons name="auto-awesome" size={18} color={colors.primary} />
         <AppText
-          variant="titleSmall"
+          variant="bodyMedium"
           weight="700"
           color="onSurface"
           numberOfLines={1}
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
   },
   panel: { borderRadius: 16, borderWidth: 1, paddingVertical: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
   progress: { marginTop: 12, marginHorizontal: 12, borderRadius: 2 },
   emptyState: { paddingVertical: 8, gap: 8 },
   chip: {
