@@ -6,7 +6,7 @@ import { DateTime } from '@/config/utils/json/DateTime';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import { TripData } from '@/features/trips/model/TripData';
 
-import { EditItineraryCubit, makeDeviceId, type EditItineraryServices } from './EditItineraryCubit';
+import { EditItineraryCubit, type EditItineraryServices } from './EditItineraryCubit';
 import { createdIdOf, daySlots, planSave } from './itinerarySavePlan';
 
 const originalZone = process.env.TZ;
@@ -328,12 +328,4 @@ describe('save plan', () => {
   ])('reads the created id of %s', (text, id) => {
     expect(createdIdOf(JSON.parse(text))).toBe(id);
   });
-});
-
-it('device ids stay unique within the run', () => {
-  expect([
-    makeDeviceId('tpl_act_', 5),
-    makeDeviceId('tpl_act_', 5),
-    makeDeviceId('tpl_act_', 5),
-  ]).toEqual(['tpl_act_5', 'tpl_act_5_2', 'tpl_act_5_3']);
 });

@@ -9,6 +9,7 @@ import { DateTime } from '@/config/utils/json/DateTime';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
 import { ActivityPaths } from '@/features/trips/presentation/details/activityBody';
+import { makeDeviceId } from '@/features/trips/presentation/details/add_spot/deviceIds';
 import {
   isTemplateTripId,
   totalDays,
@@ -51,24 +52,13 @@ export interface EditItineraryServices {
   readonly deviceId: (prefix: string) => string;
 }
 
-const issuedIds = new Set<string>();
-
-/** `prefix` + milliseconds; an id already handed out in this run gets "_2", "_3", … */
-export function makeDeviceId(prefix: string, milliseconds = Date.now()): string {
-  const base = `${prefix}${Math.trunc(milliseconds)}`;
-  let id = base;
-  for (let n = 2; issuedIds.has(id); n += 1) id = `${base}_${n}`;
-  issuedIds.add(id);
-  return id;
-}
-
 export function registryEditItineraryServices(): EditItineraryServices {
   return {
     get api() {
       return sl.get(ApiService);
     },
     now: DateTime.now,
-    deviceId: (prefix) => makeDeviceId(prefix),
+    deviceId: (prefix) => makeDeviceId(prefix, Date.now()),
   };
 }
 
