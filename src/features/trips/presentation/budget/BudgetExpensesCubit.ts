@@ -49,6 +49,10 @@ export const TEMPLATE_EXPENSE_NOTICE = 'Save this trip first to add expenses.';
 export const TEMPLATE_BUDGET_NOTICE = 'Save this trip first to set its budget.';
 
 const DONE_STATUSES = [200, 201, 204];
+/** A success, or a failure whose status says the backend did it. */
+const isDone = (result: ApiResult<unknown>) =>
+  result.isSuccess ||
+  (result.statusCode !== undefined && DONE_STATUSES.includes(result.statusCode));
 const pass = (body: unknown) => body;
 
 /**
@@ -175,12 +179,11 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
         result = await this.api.put(ApiConstants.tripBudgetExpenseById(expense.id), body, pass);
       } else {
         result = await this.api.post('/TripBudget/expenses', pass, { data: body });
-        if (!result.isSuccess) result = await this.api.post('/TripBudget', pass, { data: body });
+        // A 2xx answer that failed to read was stored all the same: a second POST would add
+        // the expense twice.
+        if (!isDone(result)) result = await this.api.post('/TripBudget', pass, { data: body });
       }
-      const isDone =
-        result.isSuccess ||
-        (result.statusCode !== undefined && DONE_STATUSES.includes(result.statusCode));
-      if (isDone) {
+      if (isDone(result)) {
         AppToast.success(editing ? 'Expense updated!' : 'Expense added successfully!');
         outcome = { kind: 'saved' };
       } else {
