@@ -75,6 +75,14 @@ async function seedTrip(e2e: E2e, token: string) {
   return trip;
 }
 
+/** Scrolls the proposal and the card to the top of the page. */
+async function showCard(e2e: E2e): Promise<void> {
+  await e2e.page
+    .getByTestId('copilot-reorder')
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await e2e.page.waitForTimeout(300);
+}
+
 async function readDay(e2e: E2e, tripId: string, token: string): Promise<Activity[]> {
   const res = await e2e.api('GET', `/TripActivity?TripId=${tripId}`, undefined, token);
   return (res.body.data as Activity[])
@@ -124,13 +132,19 @@ void describe('travel copilot on the trip details screen', () => {
     // The Louvre closes within two hours: its card and the proposal say so.
     await page.getByText('Closes in 1h 30m (1:30 PM)').first().waitFor();
     await page.getByText('Visit Louvre Museum Before It Closes!').waitFor();
-    await page.waitForTimeout(300);
+    await showCard(e2e);
     await e2e.screenshot(`${SHOTS}/copilot-light.png`);
     await setDarkMode(e2e, true);
     await page.reload();
     await card.getByText('Luxembourg Gardens', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await page.getByText('Visit Louvre Museum Before It Closes!').waitFor();
+    await showCard(e2e);
     await e2e.screenshot(`${SHOTS}/copilot-dark.png`);
+    await page
+      .getByTestId('activity-row-2')
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    await e2e.screenshot(`${SHOTS}/copilot-dark-spots.png`);
     await setDarkMode(e2e, false);
     await page.reload();
 

@@ -69,6 +69,14 @@ async function seedTrip(e2e: E2e, token: string) {
   return trip;
 }
 
+/** Scrolls the day's first card to the top of the page. */
+async function showCards(e2e: E2e): Promise<void> {
+  await e2e.page
+    .getByTestId('activity-row-1')
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await e2e.page.waitForTimeout(300);
+}
+
 async function activitiesOf(e2e: E2e, tripId: string, token: string): Promise<Activity[]> {
   const res = await e2e.api('GET', `/TripActivity?TripId=${tripId}`, undefined, token);
   return res.body.data as Activity[];
@@ -108,12 +116,12 @@ void describe('spot cards, their actions and the trip documents', () => {
     await page.getByTestId('activity-row-2').getByText('Free').waitFor();
     // A trip that is not under way shows no closing verdicts.
     assert.equal(await page.locator('[data-testid^="closing-badge-"]').count(), 0);
-    await page.waitForTimeout(300);
+    await showCards(e2e);
     await e2e.screenshot(`${SHOTS}/spots-light.png`);
     await setDarkMode(e2e, true);
     await page.reload();
     await atelier.getByText('Atelier visit').waitFor();
-    await page.waitForTimeout(400);
+    await showCards(e2e);
     await e2e.screenshot(`${SHOTS}/spots-dark.png`);
     await setDarkMode(e2e, false);
     await page.reload();
@@ -143,7 +151,7 @@ void describe('spot cards, their actions and the trip documents', () => {
       (a) => a.name === 'Atelier visit',
     );
     assert.equal(e2e.requests.to(`/api/TripActivity/${atelierRecord.id}`, 'GET').length, 1);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(800); // the dialog fades in
     await e2e.screenshot(`${SHOTS}/spot-details.png`);
     await pickImage(e2e, () => dialog.getByText('Upload Document').click(), image);
     for (let i = 0; i < 50; i += 1) {

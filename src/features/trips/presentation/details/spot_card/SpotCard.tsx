@@ -36,11 +36,13 @@ function SpotPhoto({ activity, size }: { activity: TripActivityModel; size: numb
     stage === 'own'
       ? activity.displayImageUrl
       : TripActivityModel.getFallbackImage(activity.category, activity.name);
+  const colors = useContextColors();
   const box = { width: size, height: size, borderRadius: 14 };
+  const placeholder = colors.isDark ? colors.mutedBackground : SpotCardColors.photoPlaceholder;
   return (
-    <View style={[box, styles.photoBox, { backgroundColor: SpotCardColors.photoPlaceholder }]}>
+    <View style={[box, styles.photoBox, { backgroundColor: placeholder }]}>
       {stage === 'none' ? (
-        <MaterialIcons name="image" size={28} color={SpotCardColors.priceText} />
+        <MaterialIcons name="image" size={28} color={colors.onSurfaceVariant} />
       ) : (
         <Image
           key={stage}
@@ -108,7 +110,12 @@ export const SpotCard = memo(function SpotCard({
           padding: scale.w(12),
           borderRadius: scale.r(18),
           backgroundColor: colors.cardBackground,
-          borderColor: isUrgent ? SpotCardColors.urgentBorder : SpotCardColors.border,
+          // The light hairline would glare on a dark card: the dark theme uses its own outline.
+          borderColor: isUrgent
+            ? SpotCardColors.urgentBorder
+            : colors.isDark
+              ? colors.borderColor
+              : SpotCardColors.border,
           borderWidth: isUrgent ? 1.5 : 1,
         },
       ]}
