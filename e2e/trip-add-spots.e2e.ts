@@ -231,4 +231,46 @@ void describe('adding spots to a trip day', () => {
     await page.getByText('Seine River Cruise').waitFor();
     assert.equal(e2e.requests.to('/ai/generate-itinerary', 'POST').length >= 1, true);
   });
+
+  void it('adds to a public sample trip on the device only', async () => {
+    const user = await e2e.createUser();
+    await e2e.signIn(user);
+    const page = e2e.page;
+    await e2e.open('/ListPublicTrips');
+    await page.getByRole('button', { name: 'Tokyo Explorer & Food Safari' }).click();
+    await page.waitForURL(/\/TripDetailsScreen/);
+    await page.getByTestId('activity-row-1').waitFor();
+    const before = await page.locator('[data-testid^="activity-row-"]').count();
+
+    e2e.requests.clear();
+    await page.getByRole('button', { name: 'Explore' }).click();
+    const aiAdd = page
+      .getByTestId('ai-suggestion-cards')
+      .getByRole('button', { name: /^Add / })
+      .first();
+    await aiAdd.waitFor();
+    const aiName = (await aiAdd.getAttribute('aria-label'))!.replace(/^Add /, '');
+    await aiAdd.click();
+    await page.getByText(`Added ${aiName} to itinerary!`).waitFor();
+    await page.getByRole('button', { name: 'Hide' }).click();
+
+    await page.getByRole('button', { name: 'Add a spot', exact: true }).click();
+    const spotAdd = page
+      .getByTestId('country-suggestions')
+      .getByRole('button', { name: /^Add / })
+      .first();
+    await spotAdd.waitFor();
+    const spotName = (await spotAdd.getAttribute('aria-label'))!.replace(/^Add /, '');
+    await spotAdd.click();
+    await page.getByText(`Added ${spotName} to itinerary!`).waitFor();
+    assert.equal(await page.locator('[data-testid^="activity-row-"]').count(), before + 2);
+    assert.ok((await page.getByText(aiName).count()) >= 1);
+    assert.ok((await page.getByText(spotName).count()) >= 1);
+    assert.deepEqual(
+      e2e.requests.to('/api').filter((r) => r.method !== 'GET'),
+      [],
+      'nothing is written for a sample trip',
+    );
+    assert.deepEqual(realErrors(e2e), []);
+  });
 });
