@@ -1,12 +1,11 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '@/config/theme/AppFonts';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { SheetSearchField } from '@/config/utils/common_widgets/SheetSearchField';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { useContextText } from '@/config/utils/extensions/ContextText';
 
 import { allCountries, type Country, searchCountries } from './countryList';
 
@@ -22,7 +21,6 @@ export interface CountryPickerSheetProps {
  */
 export function CountryPickerSheet({ onPicked, onClose }: CountryPickerSheetProps) {
   const colors = useContextColors();
-  const textStyles = useContextText();
   const [search, setSearch] = useState('');
   const visible = useMemo(() => searchCountries(allCountries(), search), [search]);
 
@@ -49,9 +47,9 @@ export function CountryPickerSheet({ onPicked, onClose }: CountryPickerSheetProp
           keyboardShouldPersistTaps="handled"
           initialNumToRender={14}
           ListEmptyComponent={
-            <Text style={[textStyles.bodyMedium, styles.empty, { color: colors.onSurfaceVariant }]}>
+            <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.empty}>
               No country matches
-            </Text>
+            </AppText>
           }
           renderItem={({ item }) => (
             <Pressable
@@ -61,15 +59,18 @@ export function CountryPickerSheet({ onPicked, onClose }: CountryPickerSheetProp
               style={[styles.row, { backgroundColor: colors.mutedBackground }]}
             >
               <Text style={styles.flag}>{item.flag}</Text>
-              <Text
-                style={[textStyles.bodyLarge, styles.name, { color: colors.onSurface }]}
+              <AppText
+                variant="bodyLarge"
+                color="onSurface"
+                weight="500"
+                style={styles.name}
                 numberOfLines={1}
               >
                 {item.name}
-              </Text>
-              <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
+              </AppText>
+              <AppText variant="bodyMedium" color="onSurfaceVariant">
                 +{item.dialCode}
-              </Text>
+              </AppText>
             </Pressable>
           )}
         />
@@ -97,6 +98,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   flag: { fontSize: 20, marginRight: 12 },
-  name: { flex: 1, marginRight: 8, ...interFont('500') },
+  name: { flex: 1, marginRight: 8 },
   empty: { textAlign: 'center', marginTop: 24 },
 });

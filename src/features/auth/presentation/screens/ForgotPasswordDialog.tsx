@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
@@ -16,6 +16,7 @@ import { useTextController } from '@/config/utils/common_widgets/TextController'
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 import { UserDirectoryDataSource } from '@/features/auth/data/datasources/UserDirectoryDataSource';
+import { listenForEscape } from '@/platform/escapeKey';
 
 import {
   checkResetFields,
@@ -50,6 +51,8 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
   const [isRunning, setRunning] = useState(false);
   const runningRef = useRef(false);
   const isMounted = useIsMounted();
+  // Escape closes the dialog wherever the focus is, as it closes the sheets.
+  useEffect(() => listenForEscape(onClose), [onClose]);
 
   const submit = async () => {
     if (runningRef.current) return;

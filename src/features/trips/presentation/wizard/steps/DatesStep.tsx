@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
 import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 
 import { TripWizardCubit } from '../TripWizardCubit';
@@ -27,7 +28,7 @@ export function DatesStep() {
   const { startDate, endDate } = useCubitState(cubit);
   // The month on show; each time the page is set up it opens on the current month.
   const [displayedMonth, setDisplayedMonth] = useState(() => new Date());
-  const { c, t, s } = useStepTheme();
+  const { c, s } = useStepTheme();
   const hasRange = !!startDate && !!endDate;
 
   return (
@@ -52,9 +53,9 @@ export function DatesStep() {
               },
             ]}
           >
-            <Text style={[t.bodyMedium, styles.bold, { color: c.primary }]}>
+            <AppText variant="bodyMedium" color="primary" weight="700">
               {durationLabel(startDate, endDate)}
-            </Text>
+            </AppText>
           </View>
         )}
         <View style={styles.monthRow}>
@@ -67,9 +68,9 @@ export function DatesStep() {
           >
             <MaterialIcons name="chevron-left" size={s.sp(24)} color={c.onSurface} />
           </Pressable>
-          <Text style={[t.titleMedium, styles.bold, { color: c.onSurface }]}>
+          <AppText variant="titleMedium" color="onSurface" weight="700">
             {monthYearString(displayedMonth)}
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Next month"
@@ -82,12 +83,15 @@ export function DatesStep() {
         </View>
         <View style={[styles.weekRow, { marginTop: s.h(16), marginBottom: s.h(16) }]}>
           {WEEKDAY_LABELS.map((label) => (
-            <Text
+            <AppText
               key={label}
-              style={[t.bodyMedium, styles.bold, styles.weekday, { color: c.onSurfaceVariant }]}
+              variant="bodyMedium"
+              color="onSurfaceVariant"
+              weight="700"
+              style={styles.weekday}
             >
               {label}
-            </Text>
+            </AppText>
           ))}
         </View>
         <CalendarGrid
@@ -116,7 +120,7 @@ interface CalendarGridProps {
 
 /** Seven square columns without gaps; empty cells before the 1st and after the last day. */
 function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps) {
-  const { c, t, s } = useStepTheme();
+  const { c, s } = useStepTheme();
   const year = month.getFullYear();
   const monthIndex = month.getMonth();
   const now = new Date();
@@ -150,19 +154,15 @@ function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps
                 kind === 'range' && { backgroundColor: withAlpha(c.primary, 0.15 * 255) },
               ]}
             >
-              <Text
-                style={[
-                  t.bodyMedium,
-                  kind === 'end'
-                    ? { color: c.onPrimary, ...interFont('700') }
-                    : {
-                        color: isPast ? withAlpha(c.onSurface, 0.3 * 255) : c.onSurface,
-                        ...interFont('400'),
-                      },
-                ]}
+              <AppText
+                variant="bodyMedium"
+                color={kind === 'end' ? 'onPrimary' : 'onSurface'}
+                weight={kind === 'end' ? '700' : '400'}
+                // A past day is drawn faint (30 %).
+                style={kind !== 'end' && isPast ? styles.past : undefined}
               >
                 {dayNumber}
-              </Text>
+              </AppText>
             </View>
           </Pressable>
         );
@@ -178,6 +178,7 @@ const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   weekRow: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center' },
+  past: { opacity: 0.3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1 },
   dayFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
 import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { useContextText } from '@/config/utils/extensions/ContextText';
 
 import { TripWizardCubit } from '../TripWizardCubit';
 import {
@@ -26,18 +26,19 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export function ReviewStep() {
   const cubit = useCubit(TripWizardCubit);
   const state = useCubitState(cubit);
-  const colors = useContextColors();
-  const text = useContextText();
   const { w, h } = useScreenScale();
 
   return (
     <View testID="review-step" style={[styles.page, { paddingHorizontal: w(24) }]}>
-      <Text
+      <AppText
         accessibilityRole="header"
-        style={[text.headlineSmall, styles.bold, { color: colors.onSurface, marginTop: h(16) }]}
+        variant="headlineSmall"
+        color="onSurface"
+        weight="700"
+        style={{ marginTop: h(16) }}
       >
         Review Summary
-      </Text>
+      </AppText>
       <ScrollView style={[styles.list, { marginTop: h(32) }]} showsVerticalScrollIndicator={false}>
         <ReviewSection
           title="Destination"
@@ -109,21 +110,18 @@ interface ReviewSectionProps {
 /** One summary row: icon, title with its text, and a pencil that opens the page it came from. */
 function ReviewSection({ title, icon, text, children, onEdit }: ReviewSectionProps) {
   const colors = useContextColors();
-  const textStyles = useContextText();
   const { w, h, sp } = useScreenScale();
   return (
     <View style={[styles.row, { marginBottom: h(24) }]}>
       <MaterialIcons name={icon} size={sp(20)} color={colors.onSurfaceVariant} />
       <View style={[styles.rowBody, { marginLeft: w(12) }]}>
-        <Text style={[textStyles.titleMedium, styles.bold, { color: colors.onSurface }]}>
+        <AppText variant="titleMedium" color="onSurface" weight="700">
           {title}
-        </Text>
+        </AppText>
         {text !== undefined ? (
-          <Text
-            style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant, marginTop: h(4) }]}
-          >
+          <AppText variant="bodyMedium" color="onSurfaceVariant" style={{ marginTop: h(4) }}>
             {text}
-          </Text>
+          </AppText>
         ) : null}
         {children}
       </View>
@@ -131,7 +129,8 @@ function ReviewSection({ title, icon, text, children, onEdit }: ReviewSectionPro
         accessibilityRole="button"
         accessibilityLabel={`Edit ${title}`}
         onPress={onEdit}
-        hitSlop={8}
+        // A 20-point pencil with a 44-point touch area.
+        hitSlop={12}
       >
         <MaterialIcons name="edit" size={sp(20)} color={colors.primary} />
       </Pressable>
@@ -141,7 +140,6 @@ function ReviewSection({ title, icon, text, children, onEdit }: ReviewSectionPro
 
 function InterestChips({ interests }: { interests: readonly string[] }) {
   const colors = useContextColors();
-  const textStyles = useContextText();
   const { w, h, r } = useScreenScale();
   return (
     <View style={[styles.chips, { marginTop: h(8), gap: w(8) }]}>
@@ -159,7 +157,9 @@ function InterestChips({ interests }: { interests: readonly string[] }) {
             },
           ]}
         >
-          <Text style={[textStyles.bodySmall, { color: colors.onSurfaceVariant }]}>{interest}</Text>
+          <AppText variant="bodySmall" color="onSurfaceVariant">
+            {interest}
+          </AppText>
         </View>
       ))}
     </View>
