@@ -73,7 +73,7 @@ export const TripDocumentsSection = memo(function TripDocumentsSection({
                   accessibilityRole="link"
                   accessibilityLabel={`Open ${label}`}
                   onPress={() => onOpen(path)}
-                  hitSlop={{ top: 8, bottom: 8 }}
+                  hitSlop={{ top: 12, bottom: 12 }}
                   style={styles.chipBody}
                 >
                   <MaterialIcons name="description" size={16} color={colors.primary} />
@@ -85,7 +85,7 @@ export const TripDocumentsSection = memo(function TripDocumentsSection({
                   accessibilityRole="button"
                   accessibilityLabel={`Remove ${label}`}
                   onPress={() => onRemove(path)}
-                  hitSlop={12}
+                  hitSlop={14}
                 >
                   <MaterialIcons name="cancel" size={16} color={colors.onSurfaceVariant} />
                 </Pressable>
