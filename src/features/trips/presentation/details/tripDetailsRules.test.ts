@@ -200,9 +200,12 @@ describe('loading activities', () => {
   });
 
   it('keeps the old object of an unchanged activity, so its row skips the redraw', () => {
-    const before = [activity({ id: 'k', startDatetime: '2025-03-05T10:00:00' })];
-    const same = activity({ id: 'k', startDatetime: '2025-03-05T10:00:00' });
-    const moved = activity({ id: 'k', startDatetime: '2025-03-05T11:00:00' });
+    // Both ends given: a missing end reads as "now + 1 hour", which differs between two reads.
+    const at = (start: string) =>
+      activity({ id: 'k', startDatetime: start, endDatetime: '2025-03-05T12:00:00' });
+    const before = [at('2025-03-05T10:00:00')];
+    const same = at('2025-03-05T10:00:00');
+    const moved = at('2025-03-05T11:00:00');
     expect(keepUnchanged(before, [same])[0]).toBe(before[0]);
     expect(keepUnchanged(before, [moved])[0]).toBe(moved);
   });
