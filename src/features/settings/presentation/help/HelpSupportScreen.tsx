@@ -118,7 +118,7 @@ function FaqRow({ question, answer }: { question: string; answer: string }) {
     <Pressable
       onPress={() => setOpen((open) => !open)}
       accessibilityRole="button"
-      accessibilityState={{ expanded: isOpen }}
+      aria-expanded={isOpen}
       accessibilityLabel={question}
       style={styles.row}
     >

@@ -148,7 +148,9 @@ function CardMenu({
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <Pressable onPress={onSetDefault} accessibilityRole="button" style={styles.sheetRow}>
           <MaterialIcons name="check-circle-outline" size={22} color={colors.onSurface} />
-          <AppText variant="bodyLarge">Set as Default</AppText>
+          <AppText variant="bodyLarge" color="onSurface">
+            Set as Default
+          </AppText>
         </Pressable>
         <Pressable onPress={onRemove} accessibilityRole="button" style={styles.sheetRow}>
           <MaterialIcons name="delete-outline" size={22} color={colors.error} />

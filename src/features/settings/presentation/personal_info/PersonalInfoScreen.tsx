@@ -348,7 +348,7 @@ function LabelledField({
       : null;
   return (
     <View style={styles.field}>
-      <AppText variant="labelLarge" weight="600" style={styles.label}>
+      <AppText variant="labelLarge" weight="600" color="onSurface" style={styles.label}>
         {label}
       </AppText>
       <CommonTextFormField

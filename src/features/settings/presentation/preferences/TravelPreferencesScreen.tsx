@@ -187,7 +187,7 @@ function ChipRow({
             key={option}
             onPress={() => onToggle(option)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             accessibilityLabel={option}
             hitSlop={4}
             style={[

@@ -292,6 +292,7 @@ function DarkModeSwitch() {
       value={isDark}
       onValueChange={(next) => themeCubit.toggleTheme(next)}
       accessibilityLabel="Dark Mode Theme"
+      testID="dark-mode-switch"
       trackColor={{ true: withAlpha(colors.primary, 120), false: colors.mutedBackground }}
       thumbColor={isDark ? colors.primary : colors.surface}
       {...({ activeThumbColor: colors.primary } as object)}

@@ -53,7 +53,7 @@ export function LogoutBottomSheet({ onClose }: { onClose: () => void }) {
             accessibilityLabel="Cancel"
             style={[styles.button, styles.outlined, { borderColor: colors.borderColor }]}
           >
-            <AppText variant="labelLarge" weight="600">
+            <AppText variant="labelLarge" weight="600" color="onSurface">
               Cancel
             </AppText>
           </Pressable>

@@ -58,7 +58,7 @@ export function DialogAction({
       disabled={isDisabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       style={[
         styles.action,
         fill ? { backgroundColor: fill === 'error' ? colors.error : colors.primary } : null,

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sl } from '@/config/core/injector/sl';
+import { Success, type ApiResult } from '@/config/core/model/ApiResult';
+import { ApiService } from '@/config/core/services/ApiService';
+import { UserModel } from '@/config/model/UserModel';
+import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
+import type { AuthLocalDataSource as LocalSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
+import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
+
+import { PersonalInfoScreen } from './PersonalInfoScreen';
+
+const mockRouter = fakeRouter();
+jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+
+const STORED = '{"id":"u1","name":"Rana","email":"rana@x.test","country":"Oman"}';
+
+function setUp() {
+  let answer: (body: unknown) => void = () => undefined;
+  const get = jest.fn(
+    (_path: string, read: (body: unknown) => UserModel) =>
+      new Promise<ApiResult<UserModel>>((resolve) => {
+        answer = (body) => resolve(new Success(read(body)));
+      }),
+  );
+  const put = jest.fn(async () => new Success(undefined));
+  const saved: UserModel[] = [];
+  sl.reset();
+  sl.registerLazySingleton(ApiService, () => ({ get, put }) as unknown as ApiService);
+  sl.registerLazySingleton(
+    AuthLocalDataSource,
+    () =>
+      ({
+        getUser: () => UserModel.fromJson(JSON.parse(STORED)),
+        saveUser: async (user: UserModel) => {
+          saved.push(user);
+        },
+      }) as unknown as LocalSource,
+  );
+  renderScreen(<PersonalInfoScreen />);
+  return { get, put, saved, answer: (body: unknown) => act(async () => answer(body)) };
+}
+
+const input = (label: string) => screen.getByTestId(`field-${label}-input`);
+
+describe('PersonalInfoScreen', () => {
+  it('shows the stored user at once; a late answer fills only the fields not typed in', async () => {
+    const { get, answer, saved } = setUp();
+    expect(input('Full Name')).toHaveProp('value', 'Rana');
+    expect(input('Username')).toHaveProp('value', 'rana');
+    expect(get.mock.calls[0][0]).toBe('/User/u1');
+    fireEvent.changeText(input('Full Name'), 'Rana typed');
+    await answer({
+      data: { id: 'u1', name: 'Rana Server', email: 'rana@x.test', country: 'Jordan' },
+    });
+    expect(input('Full Name')).toHaveProp('value', 'Rana typed');
+    expect(input('Country')).toHaveProp('value', 'Jordan');
+    expect(saved.map((u) => u.name)).toEqual(['Rana Server']);
+  });
+
+  it('sends nothing while the name is empty', async () => {
+    const { put } = setUp();
+    fireEvent.changeText(input('Full Name'), '   ');
+    fireEvent.press(screen.getByTestId('save-profile'));
+    expect(await screen.findByText('Name cannot be empty')).toBeTruthy();
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('saves the form and closes; an answer that comes after the save started is dropped', async () => {
+    const { put, saved, answer } = setUp();
+    fireEvent.changeText(input('Full Name'), 'Rana Saved');
+    await act(async () => fireEvent.press(screen.getByTestId('save-profile')));
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(mockRouter.pop).toHaveBeenCalled();
+    await answer({ data: { id: 'u1', name: 'Older Copy', country: 'Oman' } });
+    expect(saved.map((u) => u.name)).toEqual(['Rana Saved']);
+  });
+});
