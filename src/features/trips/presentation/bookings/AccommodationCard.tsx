@@ -9,10 +9,8 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { AccommodationModel } from '@/features/trips/model/AccommodationModel';
 
 import { MinimalLabel } from './BookingFields';
-import { formatDateRange, wholeCost } from './bookingRules';
-import { IconAction } from './TransportCard';
-
-const isBlank = (text: string | undefined) => (text ?? '').trim() === '';
+import { formatDateRange, isBlank, wholeCost } from './bookingRules';
+import { EditDeleteActions, IconAction } from './TransportCard';
 
 export interface AccommodationCardProps {
   accommodation: AccommodationModel;
@@ -95,20 +93,12 @@ export const AccommodationCard = memo(function AccommodationCard({
             color={colors.primary}
           />
         ) : null}
-        <IconAction
-          icon="edit"
-          label="Edit accommodation"
-          onPress={() => onEdit(stay)}
-          color={colors.onSurfaceVariant}
+        <EditDeleteActions
+          noun="accommodation"
+          id={id}
+          onEdit={() => onEdit(stay)}
+          onDelete={onDelete}
         />
-        {id !== '' ? (
-          <IconAction
-            icon="delete-outline"
-            label="Delete accommodation"
-            onPress={() => onDelete(id)}
-            color={colors.error}
-          />
-        ) : null}
       </View>
 
       {hasReference ? (

@@ -11,6 +11,7 @@ import type { TripTransportModel } from '@/features/trips/model/TripTransportMod
 
 import {
   formatTransportDateTime,
+  isBlank,
   transportLook,
   wholeCost,
   type TransportLook,
@@ -32,8 +33,6 @@ export function transportIconOf(type: string): { icon: CommunityIcon; color: str
   const look = transportLook(type);
   return { icon: ICONS[look], color: TransportColors[look] };
 }
-
-const isBlank = (text: string | undefined) => (text ?? '').trim() === '';
 
 export interface TransportCardProps {
   transport: TripTransportModel;
@@ -96,20 +95,12 @@ export const TransportCard = memo(function TransportCard({
             {formatTransportDateTime(transport.departureDatetime)}
           </AppText>
         </View>
-        <IconAction
-          icon="edit"
-          label="Edit transport"
-          onPress={() => onEdit(transport)}
-          color={colors.onSurfaceVariant}
+        <EditDeleteActions
+          noun="transport"
+          id={id}
+          onEdit={() => onEdit(transport)}
+          onDelete={onDelete}
         />
-        {id !== '' ? (
-          <IconAction
-            icon="delete-outline"
-            label="Delete transport"
-            onPress={() => onDelete(id)}
-            color={colors.error}
-          />
-        ) : null}
       </View>
 
       {hasTimes ? (
@@ -184,6 +175,39 @@ export const TransportCard = memo(function TransportCard({
     </Pressable>
   );
 });
+
+/** A card's edit button, and its delete button once the booking has an id. */
+export function EditDeleteActions({
+  noun,
+  id,
+  onEdit,
+  onDelete,
+}: {
+  noun: string;
+  id: string;
+  onEdit: () => void;
+  onDelete: (id: string) => void;
+}) {
+  const colors = useContextColors();
+  return (
+    <>
+      <IconAction
+        icon="edit"
+        label={`Edit ${noun}`}
+        onPress={onEdit}
+        color={colors.onSurfaceVariant}
+      />
+      {id !== '' ? (
+        <IconAction
+          icon="delete-outline"
+          label={`Delete ${noun}`}
+          onPress={() => onDelete(id)}
+          color={colors.error}
+        />
+      ) : null}
+    </>
+  );
+}
 
 /** A 36-point icon button with a 44-point hit area. */
 export function IconAction({

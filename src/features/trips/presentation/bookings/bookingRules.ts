@@ -62,6 +62,9 @@ export function formatShortDate(date: DateTime): string {
   return `${date.month}/${date.day}`;
 }
 
+/** True for a missing or whitespace-only text. */
+export const isBlank = (text: string | undefined): boolean => (text ?? '').trim() === '';
+
 /** A cost on a card: rounded to a whole number. */
 export function wholeCost(cost: number): string {
   return String(Math.round(cost));
