@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
@@ -17,35 +17,11 @@ import type { BlogModel } from '@/features/trips/model/BlogModel';
 import { shareArticleFromReader, toggleArticleBookmark } from './articleActions';
 import { authorInitial, formatReaderDate, paragraphsOf } from './articleTexts';
 import { backOrHome } from '../backOrHome';
+import { DETAIL_TOOLBAR_HEIGHT, DetailToolbar, ToolbarButton } from '../DetailToolbar';
 import { useSavedArticlesCubit } from '../DiscoveryCubits';
 import { isArticleSaved } from '../saved/savedMatching';
 
 const HEADER = 280;
-const TOOLBAR = 56;
-
-function ToolbarButton({
-  icon,
-  label,
-  color,
-  onPress,
-}: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      style={[styles.toolButton, { backgroundColor: withAlpha('black', 90) }]}
-    >
-      <MaterialIcons name={icon} size={22} color={color} />
-    </Pressable>
-  );
-}
 
 /** "/BlogDetail": one article with a collapsing picture header. */
 export function BlogDetailScreen({ blog }: { blog: BlogModel }) {
@@ -59,7 +35,7 @@ export function BlogDetailScreen({ blog }: { blog: BlogModel }) {
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
 
   const headerHeight = scale.h(HEADER);
-  const collapseAt = Math.max(1, headerHeight - TOOLBAR - insets.top);
+  const collapseAt = Math.max(1, headerHeight - DETAIL_TOOLBAR_HEIGHT - insets.top);
   const barBackground = scrollY.interpolate({
     inputRange: [0, collapseAt],
     outputRange: [0, 1],
@@ -105,7 +81,7 @@ export function BlogDetailScreen({ blog }: { blog: BlogModel }) {
         </View>
         <ArticleBody blog={blog} />
       </Animated.ScrollView>
-      <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR + insets.top }]}>
+      <DetailToolbar>
         <Animated.View
           style={[
             StyleSheet.absoluteFill,
@@ -131,7 +107,7 @@ export function BlogDetailScreen({ blog }: { blog: BlogModel }) {
           color={WHITE}
           onPress={() => void shareArticleFromReader(blog.title)}
         />
-      </View>
+      </DetailToolbar>
     </View>
   );
 }
@@ -184,23 +160,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  toolbar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-  },
-  toolButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { padding: 20, gap: 14 },
   chip: {
     alignSelf: 'flex-start',

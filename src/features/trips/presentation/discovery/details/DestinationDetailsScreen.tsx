@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
@@ -30,6 +29,7 @@ import {
 } from './destinationDetails';
 import { DestinationDetailsCubit } from './DestinationDetailsCubit';
 import { backOrHome } from '../backOrHome';
+import { DetailToolbar, ToolbarButton } from '../DetailToolbar';
 import { DEFAULT_HERO_PHOTO } from '../discoveryConstants';
 import { useSavedPlacesCubit } from '../DiscoveryCubits';
 import { isWebAddress, launchPhone, launchWebsite } from '../openLinks';
@@ -37,7 +37,6 @@ import { isPlaceSaved } from '../saved/savedMatching';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const HEADER = 340;
-const TOOLBAR = 56;
 
 /** "/DestinationDetailsScreen": one place enriched with its Places details. */
 export function DestinationDetailsScreen({ place }: { place: PlaceModel }) {
@@ -83,30 +82,6 @@ export function DestinationDetailsScreen({ place }: { place: PlaceModel }) {
   );
 }
 
-function ToolbarButton({
-  icon,
-  label,
-  color,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      style={[styles.toolButton, { backgroundColor: withAlpha('black', 90) }]}
-    >
-      <MaterialIcons name={icon} size={22} color={color} />
-    </Pressable>
-  );
-}
-
 function Toolbar({
   place,
   view,
@@ -116,12 +91,11 @@ function Toolbar({
   view: DestinationView;
   onBack: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   const colors = useContextColors();
   const saved = useSavedPlacesCubit();
   const isSaved = isPlaceSaved(useCubitState(saved), place);
   return (
-    <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR + insets.top }]}>
+    <DetailToolbar>
       <ToolbarButton icon="arrow-back" label="Back" color={WHITE} onPress={onBack} />
       <View style={styles.grow} />
       <ToolbarButton
@@ -136,7 +110,7 @@ function Toolbar({
         color={WHITE}
         onPress={() => void shareText(shareTextOf(view))}
       />
-    </View>
+    </DetailToolbar>
   );
 }
 
@@ -363,23 +337,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { alignItems: 'center', justifyContent: 'center' },
   floating: { position: 'absolute', left: 20, right: 20, bottom: 20 },
-  toolbar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-  },
-  toolButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { padding: 20, gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   paragraph: { lineHeight: 22 },
