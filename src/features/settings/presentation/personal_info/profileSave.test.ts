@@ -40,7 +40,7 @@ describe('saveProfile', () => {
       pickedPhotoPath: '/tmp/pick.png',
     });
     expect(d.api.uploadFile).toHaveBeenCalledWith('/tmp/pick.png', 'avatars/u1_1700000000000.png');
-    expect(d.api.put.mock.calls[0][0]).toBe('/User/u1');
+    expect((d.api.put.mock.calls[0] as unknown[])[0]).toBe('/User/u1');
     expect(sentPhoto(d).profilePicture).toBe('https://files.test/new.png');
     expect(outcome).toMatchObject({ kind: 'saved', isPhotoKept: false });
     expect(d.local.saveUser).toHaveBeenCalledTimes(1);
