@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
@@ -11,6 +18,8 @@ export interface SheetSearchFieldProps {
   onChangeText: (text: string) => void;
   /** Shown while empty; also the field's accessibility label. */
   placeholder: string;
+  /** Given, a "Clear search" button shows while there is text. */
+  onClear?: () => void;
   /** Margins of the field within its sheet. */
   style?: StyleProp<ViewStyle>;
 }
@@ -20,6 +29,7 @@ export function SheetSearchField({
   value,
   onChangeText,
   placeholder,
+  onClear,
   style,
 }: SheetSearchFieldProps) {
   const colors = useContextColors();
@@ -49,6 +59,16 @@ export function SheetSearchField({
         autoCorrect={false}
         style={[textStyles.bodyMedium, styles.searchInput, { color: colors.onSurface }]}
       />
+      {onClear !== undefined && value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={onClear}
+          hitSlop={12}
+        >
+          <MaterialIcons name="clear" size={20} color={colors.onSurfaceVariant} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -5,7 +5,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -18,9 +17,9 @@ import { AiSuggestionColors } from '@/config/theme/AiSuggestionColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
+import { SheetSearchField } from '@/config/utils/common_widgets/SheetSearchField';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { useContextText } from '@/config/utils/extensions/ContextText';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 
 import type { AddSpotCubit } from './AddSpotCubit';
@@ -78,11 +77,12 @@ export function AddSpotSheet({
             <MaterialIcons name="close" size={20} color={colors.onSurface} />
           </Pressable>
         </View>
-        <SheetSearch
+        <SheetSearchField
           value={state.searchText}
           placeholder={`Search places in ${countryName}...`}
           onChangeText={(text) => void cubit.search(text)}
           onClear={() => cubit.clearSearch()}
+          style={styles.search}
         />
         {state.isSheetSearching ? (
           <ListPlaceholder status="loading" testID="sheet-search" style={styles.placeholder} />
@@ -99,58 +99,6 @@ export function AddSpotSheet({
         )}
       </View>
     </ModalFrame>
-  );
-}
-
-function SheetSearch({
-  value,
-  placeholder,
-  onChangeText,
-  onClear,
-}: {
-  value: string;
-  placeholder: string;
-  onChangeText: (text: string) => void;
-  onClear: () => void;
-}) {
-  const colors = useContextColors();
-  const text = useContextText();
-  const [isFocused, setFocused] = useState(false);
-  return (
-    <View
-      style={[
-        styles.search,
-        {
-          backgroundColor: colors.mutedBackground,
-          borderColor: isFocused ? colors.primary : 'transparent',
-        },
-      ]}
-    >
-      <MaterialIcons name="search" size={20} color={colors.onSurfaceVariant} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={withAlpha(colors.onSurfaceVariant, 140)}
-        accessibilityLabel={placeholder}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        selectionColor={colors.primary}
-        autoCorrect={false}
-        numberOfLines={1}
-        style={[text.bodyMedium, styles.searchInput, { color: colors.onSurface }]}
-      />
-      {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          onPress={onClear}
-          hitSlop={12}
-        >
-          <MaterialIcons name="clear" size={20} color={colors.onSurfaceVariant} />
-        </Pressable>
-      ) : null}
-    </View>
   );
 }
 
@@ -357,20 +305,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    marginBottom: 12,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: 12,
-    paddingHorizontal: 10,
-    outlineStyle: 'none',
-  } as never,
+  search: { marginBottom: 12 },
   placeholder: { flexGrow: 0, paddingTop: 32 },
   listContent: { paddingBottom: 24 },
   hairline: { height: StyleSheet.hairlineWidth },
