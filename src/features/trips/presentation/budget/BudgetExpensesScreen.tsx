@@ -275,8 +275,8 @@ function IconAction({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
-  iconAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2, minHeight: 56 },
+  iconAction: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16 },

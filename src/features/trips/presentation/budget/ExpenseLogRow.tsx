@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { memo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { withAlpha } from '@/config/theme/AppColors';
+import { AppShadows } from '@/config/theme/AppShadows';
 import { BudgetColors } from '@/config/theme/BudgetColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
@@ -27,7 +27,6 @@ export const ExpenseLogRow = memo(function ExpenseLogRow({
   onDelete,
 }: ExpenseLogRowProps) {
   const colors = useContextColors();
-  const [isMenuOpen, setMenuOpen] = useState(false);
   const color = colorOf(getCategoryColor(item.category), colors);
   const expense = item.isCustom ? item.expense : undefined;
   return (
@@ -58,41 +57,87 @@ export const ExpenseLogRow = memo(function ExpenseLogRow({
         {`${symbol}${twoDecimals(item.amount)}`}
       </AppText>
       {expense !== undefined ? (
-        <Menu
-          visible={isMenuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable
-              onPress={() => setMenuOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={`Options for ${item.title}`}
-              hitSlop={10}
-              style={styles.more}
-            >
-              <MaterialIcons name="more-vert" size={22} color={colors.onSurfaceVariant} />
-            </Pressable>
-          }
-        >
-          <Menu.Item
-            title="Edit"
-            onPress={() => {
-              setMenuOpen(false);
-              onEdit(expense);
-            }}
-          />
-          <Menu.Item
-            title="Delete"
-            titleStyle={{ color: BudgetColors.redAccent }}
-            onPress={() => {
-              setMenuOpen(false);
-              onDelete(expense);
-            }}
-          />
-        </Menu>
+        <RowMenu
+          label={`Options for ${item.title}`}
+          onEdit={() => onEdit(expense)}
+          onDelete={() => onDelete(expense)}
+        />
       ) : null}
     </View>
   );
 });
+
+/** Where the open menu sits: below its button, right-aligned with it. */
+type MenuPlace = { top: number; right: number };
+
+/** The "more" button of a custom row and its popup with "Edit" and a red "Delete". */
+function RowMenu({
+  label,
+  onEdit,
+  onDelete,
+}: {
+  label: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const colors = useContextColors();
+  const { width } = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  const [place, setPlace] = useState<MenuPlace | null>(null);
+  const open = () =>
+    anchor.current?.measureInWindow((x, y, w, h) =>
+      setPlace({ top: y + h, right: Math.max(8, width - (x + w)) }),
+    );
+  const close = () => setPlace(null);
+  const entry = (title: string, color: string, action: () => void) => (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={title}
+      onPress={() => {
+        close();
+        action();
+      }}
+      style={styles.entry}
+    >
+      <AppText variant="bodyLarge" style={{ color }}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+  return (
+    <View ref={anchor} collapsable={false}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={10}
+        style={styles.more}
+      >
+        <MaterialIcons name="more-vert" size={22} color={colors.onSurfaceVariant} />
+      </Pressable>
+      {place !== null ? (
+        <Modal transparent visible animationType="fade" onRequestClose={close}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="Close menu"
+          />
+          <View
+            accessibilityRole="menu"
+            style={[
+              styles.menu,
+              AppShadows.card,
+              { top: place.top, right: place.right, backgroundColor: colors.surface },
+            ]}
+          >
+            {entry('Edit', colors.onSurface, onEdit)}
+            {entry('Delete', BudgetColors.redAccent, onDelete)}
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: {
@@ -115,4 +160,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   more: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', minWidth: 140, borderRadius: 12, paddingVertical: 6 },
+  entry: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
 });
