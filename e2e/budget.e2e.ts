@@ -159,6 +159,8 @@ void describe('budget and expenses', () => {
     await button(page, 'Options for Museum pass').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByText('Are you sure you want to remove this expense?').waitFor();
+    await settle(page);
+    await e2e.screenshot(`${SHOTS}/delete-dialog-light.png`);
     await button(page, 'Delete').click();
     await page.getByText('Expense Log (2)').waitFor();
     await page.getByText('Total: $400.00').waitFor();
@@ -186,6 +188,16 @@ void describe('budget and expenses', () => {
       others: 0,
     });
 
+    // The refresh action reads everything again.
+    e2e.requests.clear();
+    await button(page, 'Refresh').click();
+    await page.getByText('Refreshing budget data...').waitFor();
+    await page.getByText('Expense Log (2)').waitFor();
+    assert.ok(e2e.requests.to('/api/TripBudget/GetAllExpenses', 'GET').length >= 1);
+    assert.equal(e2e.requests.to(`/api/Trips/${trip.id}`, 'GET').length, 1);
+    await page.getByText('Hotel Lutetia').scrollIntoViewIfNeeded();
+    await e2e.screenshot(`${SHOTS}/budget-log-light.png`);
+
     // Dark theme pictures of the screen, the sheet and the dialog.
     await setDarkMode(e2e, true);
     await openBudgetFromDetails(e2e, trip.id, trip.name);
@@ -200,6 +212,30 @@ void describe('budget and expenses', () => {
     await e2e.screenshot(`${SHOTS}/budget-dialog-dark.png`);
     await setDarkMode(e2e, false);
 
+    assert.deepEqual(realErrors(e2e), []);
+  });
+
+  void it('sends nothing for a sample trip and says it must be saved first', async () => {
+    const user = await e2e.createUser();
+    await e2e.signIn(user);
+    const page = e2e.page;
+    e2e.requests.clear();
+    await e2e.open('/BudgetExpensesScreen?id=public_trip_paris_02&name=Paris%20sample');
+    await page.getByText('Expense Log (0)').waitFor();
+    await button(page, 'Add Expense').first().click();
+    await page.getByText('Save this trip first to add expenses.').waitFor();
+    assert.equal(await page.getByTestId('expense-sheet').count(), 0);
+    await button(page, 'Edit Budget').click();
+    await page.getByText('Save this trip first to set its budget.').waitFor();
+    assert.equal(await page.getByTestId('trip-budget-dialog').count(), 0);
+    await e2e.screenshot(`${SHOTS}/budget-template-light.png`);
+    const sent = e2e.requests.all.filter((r) => r.path.startsWith('/api/'));
+    assert.deepEqual(
+      sent.filter((r) =>
+        /TripBudget|TripActivity|Accomodation|TripTransports|\/Trips\//.test(r.path),
+      ),
+      [],
+    );
     assert.deepEqual(realErrors(e2e), []);
   });
 });
