@@ -13,3 +13,19 @@ export const MONTH_NAMES = [
   'November',
   'December',
 ] as const;
+
+/** Three-letter English month names, January first. */
+export const SHORT_MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;

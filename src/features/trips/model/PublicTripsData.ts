@@ -1,3 +1,4 @@
+import { addCalendarDays } from '@/config/utils/json/addCalendarDays';
 import { DateTime } from '@/config/utils/json/DateTime';
 
 import { TripData } from './TripData';
@@ -177,20 +178,6 @@ const SAMPLE_TRIPS: readonly SampleTrip[] = [
   },
 ];
 
-/** `days` calendar days after `now`, at the same local time of day. */
-function daysAfter(now: DateTime, days: number): DateTime {
-  const local = now.toLocal();
-  return DateTime.local(
-    local.year,
-    local.month,
-    local.day + days,
-    local.hour,
-    local.minute,
-    local.second,
-    local.millisecond,
-  );
-}
-
 /**
  * The built-in public sample trips. Their ids begin "public_trip_", so every screen treats them
  * as template trips: they are changed on the device only and never written to the backend.
@@ -205,8 +192,8 @@ export class PublicTripsData {
         new TripData({
           ...trip,
           travelTastes: [...trip.travelTastes],
-          startDate: daysAfter(now, startDays),
-          endDate: daysAfter(now, endDays),
+          startDate: addCalendarDays(now, startDays),
+          endDate: addCalendarDays(now, endDays),
           ownerId: '',
           isPublic: true,
           collaborators: [],

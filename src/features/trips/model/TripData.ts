@@ -7,6 +7,7 @@ import {
   optionalNumber,
   readIdText,
 } from '@/config/utils/json/jsonRead';
+import { SHORT_MONTH_NAMES } from '@/config/utils/monthNames';
 
 import { ItineraryDay } from './ItineraryDay';
 import { GENERIC_TRAVEL_PHOTO, TRIP_COVER_PHOTOS } from './stockPhotos';
@@ -168,21 +169,6 @@ const COVER_ROWS = compile<string>([
   { keywords: ['cape town', 'south africa', 'johannesburg'], value: C.southAfrica },
 ]);
 
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
 const isWebAddress = (text: string): boolean =>
   text.startsWith('http://') || text.startsWith('https://');
 
@@ -237,7 +223,7 @@ function _capitalize(text: string): string {
 
 function _formatDateRange(start: DateTime | undefined, end: DateTime | undefined): string {
   if (start === undefined || end === undefined) return 'Dates Unknown';
-  const part = (d: DateTime) => `${d.day} ${MONTHS[d.month - 1]}`;
+  const part = (d: DateTime) => `${d.day} ${SHORT_MONTH_NAMES[d.month - 1]}`;
   return `${part(start)} - ${part(end)}`;
 }
 

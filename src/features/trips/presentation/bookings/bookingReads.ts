@@ -4,6 +4,7 @@ import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
 import { AccommodationModel } from '@/features/trips/model/AccommodationModel';
+import { isTemplateTripId } from '@/features/trips/model/templateTrip';
 import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 
 /** Keys under which a transports answer may hold its list, in the order they are searched. */
@@ -32,16 +33,8 @@ export const ACCOMMODATION_LIST_KEYS = [
 
 const FALLBACK_LIST_KEYS = ['data', 'items', 'value', 'results'] as const;
 const SINGLE_RECORD_KEYS = ['id', 'Id', 'name', 'type', 'hotelName', 'provider'] as const;
-const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
-
-/**
- * A template trip lives on the device only: its id begins "public_trip_" or "template_", or is
- * not exactly 24 hexadecimal digits (the empty id included). Nothing of it is sent.
- */
-export function isTemplateTrip(tripId: string): boolean {
-  if (tripId.startsWith('public_trip_') || tripId.startsWith('template_')) return true;
-  return !OBJECT_ID.test(tripId);
-}
+/** A template trip lives on the device only: nothing of it is sent. */
+export const isTemplateTrip = isTemplateTripId;
 
 const firstListUnder = (json: JsonMap, keys: readonly string[]): unknown[] | undefined => {
   for (const key of keys) {

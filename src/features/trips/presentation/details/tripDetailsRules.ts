@@ -1,28 +1,16 @@
 import type { CuratedPlace } from '@/config/utils/CountryHelper';
+import { addCalendarDays } from '@/config/utils/json/addCalendarDays';
 import { DateTime } from '@/config/utils/json/DateTime';
 import { dayCount } from '@/config/utils/json/dayCount';
 import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
+import { SHORT_MONTH_NAMES } from '@/config/utils/monthNames';
 import { GENERIC_TRAVEL_PHOTO, TRIP_COVER_PHOTOS } from '@/features/trips/model/stockPhotos';
+import { isTemplateTripId } from '@/features/trips/model/templateTrip';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
 
 /** Days shown for a trip without usable dates. */
 const DEFAULT_DAYS = 3;
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 /**
  * Number of days of a trip, never below 1: the calendar dates from start to end inclusive
@@ -36,19 +24,7 @@ export function totalDays(trip: Pick<TripData, 'startDate' | 'endDate'>): number
   return days < 0 ? DEFAULT_DAYS : days + 1;
 }
 
-/** `from` moved by whole calendar days, keeping its local time of day (never 24-hour steps). */
-export function addCalendarDays(from: DateTime, days: number): DateTime {
-  const local = from.toLocal();
-  return DateTime.local(
-    local.year,
-    local.month,
-    local.day + days,
-    local.hour,
-    local.minute,
-    local.second,
-    local.millisecond,
-  );
-}
+export { addCalendarDays };
 
 /** The date-time of day `index` (0-based): the start, or `now` without one, plus index days. */
 export function dayDate(trip: Pick<TripData, 'startDate'>, index: number, now: DateTime): DateTime {
@@ -79,16 +55,7 @@ export function isCurrentDayTripDay(
   return dayCount(dayDate(trip, selectedDayIndex, now), now.toLocal()) === 0;
 }
 
-const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
-
-/**
- * A template trip lives on the device only: its id begins "public_trip_" or "template_", or is
- * not exactly 24 hexadecimal digits (the empty id included).
- */
-export function isTemplateTripId(tripId: string): boolean {
-  if (tripId.startsWith('public_trip_') || tripId.startsWith('template_')) return true;
-  return !OBJECT_ID.test(tripId);
-}
+export { isTemplateTripId };
 
 /**
  * The day number of a loaded activity, worked out from its start against the trip's base date;
@@ -229,7 +196,7 @@ export function fetchedCover(fetchedImage: string, currentImage: string, cached:
 /** "5 Mar": day of month without a leading zero and the short month. */
 export function formatShortDayDate(date: DateTime): string {
   const local = date.toLocal();
-  return `${local.day} ${SHORT_MONTHS[local.month - 1]}`;
+  return `${local.day} ${SHORT_MONTH_NAMES[local.month - 1]}`;
 }
 
 /** "5 Mar - 9 Mar 2025": the trip's first and last day; only the last shows its year. */
