@@ -2,6 +2,7 @@ import { BoardingScreens } from '@/features/auth/presentation/screens/BoardingSc
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
+import { HomeBottomBar } from '@/features/home/presentation/HomeBottomBar';
 import { SearchScreen } from '@/features/home/presentation/search/SearchScreen';
 import { HelpSupportScreen } from '@/features/settings/presentation/help/HelpSupportScreen';
 import { PaymentMethodsScreen } from '@/features/settings/presentation/payments/PaymentMethodsScreen';
@@ -49,6 +50,7 @@ export const appRoutes: readonly AppRoute[] = [
   // The sign-up screen owns a fresh SignUpCubit, closed when the page goes away.
   plain(AppRoutes.signupScreen, () => <SignupRoute />),
   plain(AppRoutes.boardingScreens, () => <BoardingScreens />),
+  plain(AppRoutes.homeBottomBar, () => <HomeBottomBar />),
   // A map of the "tripId" and "bookingType" texts, both required.
   { path: AppRoutes.addBookingFormScreen, build: AddBookingFormRoute },
   recordRoute(
