@@ -1,26 +1,5 @@
+import { isGooglePhotoAddress } from '@/config/utils/common_widgets/destinationPhoto';
 import type { TripData } from '@/features/trips/model/TripData';
-import { buildSettings } from '@/platform/appConfig';
-
-/** The host of an absolute base address, else the relative base without trailing slashes. */
-function markOf(baseUrl: string): string {
-  const match = /^[a-z]+:\/\/([^/?#]+)/i.exec(baseUrl.trim());
-  return match ? match[1] : baseUrl.trim().replace(/\/+$/, '');
-}
-
-/** Whether an address is already a photo of the Google place services (as built for this app). */
-export function isPlacePhotoAddress(
-  address: string,
-  hosts: { placesBaseUrl: string; mapsBaseUrl: string } = buildSettings(),
-): boolean {
-  return [
-    'places.googleapis.com',
-    'maps.googleapis.com',
-    markOf(hosts.placesBaseUrl),
-    markOf(hosts.mapsBaseUrl),
-  ]
-    .filter((mark) => mark !== '')
-    .some((mark) => address.includes(mark));
-}
 
 /** The photo cache of the run, as the card uses it. */
 export interface CardPhotos {
@@ -38,7 +17,7 @@ export function cardCoverPlan(
   hosts?: { placesBaseUrl: string; mapsBaseUrl: string },
 ): { shown: string; lookUp: string | null } {
   const stored = trip.imageUrl;
-  if (isPlacePhotoAddress(stored, hosts)) return { shown: stored, lookUp: null };
+  if (isGooglePhotoAddress(stored, hosts)) return { shown: stored, lookUp: null };
   const destination = trip.destination.trim();
   const query = destination !== '' ? destination : trip.name.trim();
   if (query === '') return { shown: stored, lookUp: null };
