@@ -24,6 +24,7 @@ import { DateTime } from '@/config/utils/json/DateTime';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
 import { TripBookingsSheet } from '@/features/trips/presentation/bookings/TripBookingsSheet';
+import { useEditItinerary } from '@/features/trips/presentation/itinerary_editor/useEditItinerary';
 import { buildSettings } from '@/platform/appConfig';
 
 import { useAddSpot } from './add_spot/useAddSpot';
@@ -52,11 +53,6 @@ export interface TripDetailsScreenProps {
 export interface TripDetailsContext {
   cubit: TripDetailsCubit;
   router: AppNavigation;
-}
-
-/** Opens the itinerary editor; when it reports a save, the activities are loaded again. */
-function openEditItinerary(_context: TripDetailsContext): void {
-  debugLog('Trip details: the itinerary editor is not available yet');
 }
 
 /** The link to a trip that the share button copies. */
@@ -95,8 +91,8 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
     cubit.open();
   }, [cubit]);
 
-  const context = useMemo(() => ({ cubit, router }), [cubit, router]);
-  const editItinerary = useCallback(() => openEditItinerary(context), [context]);
+  // The itinerary editor opens as a page over the screen; a save reloads the activities.
+  const { openEditItinerary: editItinerary, editItineraryPage } = useEditItinerary(cubit);
 
   const { trip: shownTrip, selectedDayIndex, viewMode, isLoading } = state;
   const days = cubit.totalDays;
@@ -259,6 +255,7 @@ export function TripDetailsScreen({ trip, services }: TripDetailsScreenProps) {
       {isBookingsOpen ? (
         <TripBookingsSheet tripId={shownTrip.tripId} onClose={() => setBookingsOpen(false)} />
       ) : null}
+      {editItineraryPage}
     </View>
   );
 }

@@ -75,6 +75,7 @@ const DayChip = memo(function DayChip({
     <Pressable
       ref={setView}
       onLayout={onLayout}
+      testID={`chip-day-${dayIndex + 1}`}
       accessibilityRole="button"
       accessibilityLabel={`Day ${dayIndex + 1}`}
       accessibilityState={{ selected: isSelected }}

@@ -55,7 +55,7 @@ export const DaySection = memo(function DaySection({
     <View
       testID={`day-section-${dayNumber}`}
       onLayout={(e: LayoutChangeEvent) => onSectionLayout(dayIndex, e.nativeEvent.layout.y)}
-      style={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(14) }}
+      style={{ paddingHorizontal: scale.w(12), paddingTop: scale.h(14) }}
     >
       <View style={styles.header}>
         <View style={[styles.dot, { backgroundColor: colors.primary }]} />
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   date: { flex: 1 },
   countPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
   body: { flexDirection: 'row', marginTop: 4 },
-  timeline: { width: 2, marginLeft: 4, marginRight: 12, borderRadius: 1 },
+  timeline: { width: 2, marginLeft: 4, marginRight: 8, borderRadius: 1 },
   cards: { flex: 1 },
   add: {
     flexDirection: 'row',

@@ -16,7 +16,7 @@ import { TargetLayer, PlaceholderCard } from './drag/DropVisuals';
 import { DragSource, useDropTarget } from './drag/EditorDrag';
 import { formatTimeRange, getCategoryIcon, getCategoryName } from './itineraryEditorModel';
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The 44 × 44 picture of an activity; the category icon on grey when it cannot be loaded. */
 export const ActivityThumbnail = memo(function ActivityThumbnail({
@@ -63,6 +63,53 @@ export function cardDetailLine(activity: TripActivityModel): string | null {
   return notes !== '' ? notes : null;
 }
 
+/** The card's "Move to Day N" menu; the card's own day is greyed. */
+function MoveMenu({
+  dayIndex,
+  totalDays,
+  isEditable,
+  onChoose,
+}: {
+  dayIndex: number;
+  totalDays: number;
+  isEditable: boolean;
+  onChoose: (toDay: number) => void;
+}) {
+  const colors = useContextColors();
+  const [isOpen, setOpen] = useState(false);
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Move to another day"
+      accessibilityState={{ disabled: !isEditable }}
+      disabled={!isEditable}
+      hitSlop={HIT_SLOP}
+      onPress={() => setOpen(true)}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name="swap-horiz" size={20} color={colors.primary} />
+    </Pressable>
+  );
+  // Mounted only while open: a closed menu hands the focus back to its button, which would
+  // scroll the day list to the last card in the browser.
+  if (!isOpen) return button;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={button}>
+      {Array.from({ length: totalDays }, (_, d) => (
+        <Menu.Item
+          key={d}
+          title={`Move to Day ${d + 1}`}
+          disabled={d === dayIndex}
+          onPress={() => {
+            setOpen(false);
+            onChoose(d);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
 export interface EditorActivityCardProps {
   activity: TripActivityModel;
   dayIndex: number;
@@ -94,7 +141,6 @@ export const EditorActivityCard = memo(function EditorActivityCard({
 }: EditorActivityCardProps) {
   const colors = useContextColors();
   const scale = useScreenScale();
-  const [isMenuOpen, setMenuOpen] = useState(false);
   const { setView, onLayout, isHovered } = useDropTarget(
     `card-${dayIndex}-${index}`,
     TargetLayer.list,
@@ -115,8 +161,8 @@ export const EditorActivityCard = memo(function EditorActivityCard({
           styles.card,
           isHovered ? AppShadows.primaryGlow : AppShadows.subtle,
           {
-            padding: scale.w(10),
-            gap: scale.w(8),
+            padding: scale.w(8),
+            gap: scale.w(6),
             borderColor: isHovered ? colors.primary : colors.borderColor,
             backgroundColor: isHovered ? withAlpha(colors.primary, 28) : colors.cardBackground,
             opacity: isDragged ? 0 : 1,
@@ -154,14 +200,19 @@ export const EditorActivityCard = memo(function EditorActivityCard({
               {activity.name}
             </AppText>
             <View style={styles.meta}>
-              <AppText variant="labelSmall" color="onSurfaceVariant" numberOfLines={1}>
+              <AppText
+                variant="labelSmall"
+                color="onSurfaceVariant"
+                numberOfLines={1}
+                style={styles.shrink}
+              >
                 {categoryName}
               </AppText>
               <AppText variant="labelSmall" color="onSurfaceVariant">
                 ·
               </AppText>
               <MaterialIcons name="access-time" size={11} color={colors.onSurfaceVariant} />
-              <AppText variant="labelSmall" color="onSurfaceVariant" numberOfLines={1}>
+              <AppText variant="labelSmall" color="onSurfaceVariant" style={styles.keep}>
                 {formatTimeRange(activity.startDatetime, activity.endDatetime)}
               </AppText>
             </View>
@@ -173,35 +224,12 @@ export const EditorActivityCard = memo(function EditorActivityCard({
           </View>
         </DragSource>
         {totalDays > 1 ? (
-          <Menu
-            visible={isMenuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Move to another day"
-                accessibilityState={{ disabled: !isEditable }}
-                disabled={!isEditable}
-                hitSlop={HIT_SLOP}
-                onPress={() => setMenuOpen(true)}
-                style={styles.iconButton}
-              >
-                <MaterialIcons name="swap-horiz" size={20} color={colors.primary} />
-              </Pressable>
-            }
-          >
-            {Array.from({ length: totalDays }, (_, d) => (
-              <Menu.Item
-                key={d}
-                title={`Move to Day ${d + 1}`}
-                disabled={d === dayIndex}
-                onPress={() => {
-                  setMenuOpen(false);
-                  onMoveToDay(dayIndex, index, d);
-                }}
-              />
-            ))}
-          </Menu>
+          <MoveMenu
+            dayIndex={dayIndex}
+            totalDays={totalDays}
+            isEditable={isEditable}
+            onChoose={(toDay) => onMoveToDay(dayIndex, index, toDay)}
+          />
         ) : null}
         <Pressable
           accessibilityRole="button"
@@ -235,16 +263,16 @@ const styles = StyleSheet.create({
   },
   center: { alignItems: 'center', justifyContent: 'center' },
   handle: {
-    width: 28,
+    width: 24,
     height: 40,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   position: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -260,6 +288,8 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, minWidth: 0, gap: 2 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  iconButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 24, height: 28, alignItems: 'center', justifyContent: 'center' },
+  shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   placeholderFrame: { alignSelf: 'stretch' },
 });
