@@ -7,7 +7,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,9 +15,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
-import { interFont } from '@/config/theme/AppFonts';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
@@ -162,33 +161,30 @@ export function BoardingScreens() {
           <PageText key={currentPage}>
             {(fit) => (
               <>
-                <Text
+                <AppText
+                  variant="headlineMedium"
+                  color="onSurface"
+                  weight="800"
+                  align="center"
                   style={[
-                    textStyles.headlineMedium,
                     styles.title,
-                    {
-                      color: colors.onSurface,
-                      fontSize: titleSize * fit,
-                      lineHeight: titleSize * fit * 1.2,
-                    },
+                    { fontSize: titleSize * fit, lineHeight: titleSize * fit * 1.2 },
                   ]}
                 >
                   {page.title}
-                </Text>
-                <Text
-                  style={[
-                    textStyles.bodyLarge,
-                    styles.description,
-                    {
-                      marginTop: scale.h(14),
-                      color: colors.onSurfaceVariant,
-                      fontSize: descriptionSize * fit,
-                      lineHeight: descriptionSize * fit * 1.5,
-                    },
-                  ]}
+                </AppText>
+                <AppText
+                  variant="bodyLarge"
+                  color="onSurfaceVariant"
+                  align="center"
+                  style={{
+                    marginTop: scale.h(14),
+                    fontSize: descriptionSize * fit,
+                    lineHeight: descriptionSize * fit * 1.5,
+                  }}
                 >
                   {page.description}
-                </Text>
+                </AppText>
               </>
             )}
           </PageText>
@@ -208,6 +204,8 @@ export function BoardingScreens() {
                 <Pressable
                   onPress={skipToEnd}
                   accessibilityRole="button"
+                  // The pill is about 38 high; the touch area reaches 44.
+                  hitSlop={4}
                   style={{
                     paddingHorizontal: scale.w(28),
                     paddingVertical: scale.h(10),
@@ -215,9 +213,9 @@ export function BoardingScreens() {
                     borderRadius: 28,
                   }}
                 >
-                  <Text style={[textStyles.titleSmall, styles.skip, { color: colors.primary }]}>
+                  <AppText variant="titleSmall" color="primary" weight="600">
                     Skip
-                  </Text>
+                  </AppText>
                 </Pressable>
                 <View style={{ width: scale.w(12) }} />
               </>
@@ -435,11 +433,9 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panelContent: { flex: 1 },
   textArea: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
-  title: { textAlign: 'center', ...interFont('800'), letterSpacing: -0.3 },
-  description: { textAlign: 'center' },
+  title: { letterSpacing: -0.3 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  skip: { ...interFont('600') },
   primary: { flex: 1 },
 });
