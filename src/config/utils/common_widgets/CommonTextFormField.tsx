@@ -3,7 +3,6 @@ import {
   type KeyboardTypeOptions,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ViewStyle,
@@ -12,6 +11,7 @@ import {
 import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 
+import { AppText } from './AppText';
 import { useEnclosingForm } from './Form';
 import { type TextController, useControllerText } from './TextController';
 import { withAlpha } from './withAlpha';
@@ -148,23 +148,15 @@ export function CommonTextFormField({
         {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
         <View style={[styles.inputArea, !prefixIcon && styles.inputAreaAlone]}>
           {labelText !== undefined ? (
-            <Text
-              style={[
-                bodyMedium,
-                isLabelFloating ? styles.labelFloating : styles.labelResting,
-                {
-                  color: hasError
-                    ? colors.error
-                    : isFocused
-                      ? colors.primary
-                      : colors.onSurfaceVariant,
-                },
-              ]}
+            <AppText
+              variant="bodyMedium"
+              color={hasError ? 'error' : isFocused ? 'primary' : 'onSurfaceVariant'}
+              style={isLabelFloating ? styles.labelFloating : styles.labelResting}
               numberOfLines={1}
               pointerEvents="none"
             >
               {labelText}
-            </Text>
+            </AppText>
           ) : null}
           <TextInput
             value={text}
@@ -204,9 +196,9 @@ export function CommonTextFormField({
         ) : null}
       </View>
       {hasError ? (
-        <Text style={[textStyles.bodySmall, styles.error, { color: colors.error }]}>
+        <AppText variant="bodySmall" color="error" style={styles.error}>
           {errorText}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
