@@ -4,6 +4,7 @@ import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
 import { HomeBottomBar } from '@/features/home/presentation/HomeBottomBar';
 import { SearchScreen } from '@/features/home/presentation/search/SearchScreen';
+import { NotificationsScreen } from '@/features/notifications/presentation/screens/NotificationsScreen';
 import { HelpSupportScreen } from '@/features/settings/presentation/help/HelpSupportScreen';
 import { PaymentMethodsScreen } from '@/features/settings/presentation/payments/PaymentMethodsScreen';
 import { PersonalInfoScreen } from '@/features/settings/presentation/personal_info/PersonalInfoScreen';
@@ -51,6 +52,7 @@ export const appRoutes: readonly AppRoute[] = [
   plain(AppRoutes.signupScreen, () => <SignupRoute />),
   plain(AppRoutes.boardingScreens, () => <BoardingScreens />),
   plain(AppRoutes.homeBottomBar, () => <HomeBottomBar />),
+  plain(AppRoutes.notificationsScreen, () => <NotificationsScreen />),
   // A map of the "tripId" and "bookingType" texts, both required.
   { path: AppRoutes.addBookingFormScreen, build: AddBookingFormRoute },
   recordRoute(
