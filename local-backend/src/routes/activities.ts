@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { findTrip, tripAccess } from './trips';
+import { mayPlan, tripAndAccess } from './trips';
 import { readDoc } from '../lib/db';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import { newId } from '../lib/ids';
@@ -207,19 +207,16 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: AppContext): v
 
   /** The trip when the caller (a guest is null) may read it; 404 otherwise, as for trips. */
   const readableTrip = (request: FastifyRequest, tripId: string) => {
-    const userId = sessions.optionalUser(request);
-    const row = findTrip(ctx, tripId);
-    const access = row ? tripAccess(ctx, row, userId) : 'none';
-    if (!row || access === 'none') throw notFound('Trip not found.');
-    ensureSeeded(row.id, row.doc);
-    return { row, access };
+    const trip = tripAndAccess(ctx, tripId, sessions.optionalUser(request));
+    ensureSeeded(trip.row.id, trip.row.doc);
+    return trip;
   };
 
   /** The trip when the signed-in caller may change it (owner or collaborator). */
   const writableTrip = (request: FastifyRequest, tripId: string) => {
     sessions.requireUser(request);
     const trip = readableTrip(request, tripId);
-    if (trip.access !== 'owner' && trip.access !== 'collaborator') {
+    if (!mayPlan(trip.access)) {
       throw forbidden('Only the owner or a collaborator can change this trip.');
     }
     return trip;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { findTrip, tripAccess } from './trips';
+import { plansTrip } from './trips';
 import { readDoc } from '../lib/db';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import { newId } from '../lib/ids';
@@ -137,16 +137,9 @@ const answerOf = (row: BookingRow): Doc => ({
 export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
 
-  /** Bookings belong to the people who plan the trip: its owner and its collaborators. */
-  const canPlan = (tripId: string, userId: string): boolean => {
-    const trip = findTrip(ctx, tripId);
-    if (!trip) return false;
-    const access = tripAccess(ctx, trip, userId);
-    return access === 'owner' || access === 'collaborator';
-  };
-
+  // Bookings belong to the people who plan the trip: its owner and its collaborators.
   const plannedTrip = (tripId: string, userId: string): string => {
-    if (!canPlan(tripId, userId)) throw notFound('Trip not found.');
+    if (!plansTrip(ctx, tripId, userId)) throw notFound('Trip not found.');
     return tripId;
   };
 
@@ -164,7 +157,8 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
       const row = db
         .prepare('SELECT * FROM bookings WHERE id = ? AND kind = ?')
         .get(id, resource.kind) as BookingRow | undefined;
-      if (!row || !canPlan(row.trip_id, userId)) throw notFound(`${resource.label} not found.`);
+      if (!row || !plansTrip(ctx, row.trip_id, userId))
+        throw notFound(`${resource.label} not found.`);
       return row;
     };
 
@@ -182,7 +176,8 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
         .all(resource.kind) as BookingRow[];
       const planned = new Map<string, boolean>();
       const visible = rows.filter((row) => {
-        if (!planned.has(row.trip_id)) planned.set(row.trip_id, canPlan(row.trip_id, userId));
+        if (!planned.has(row.trip_id))
+          planned.set(row.trip_id, plansTrip(ctx, row.trip_id, userId));
         return planned.get(row.trip_id);
       });
       return { data: visible.map(answerOf) };

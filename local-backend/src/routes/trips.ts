@@ -230,6 +230,28 @@ export function findTrip(ctx: AppContext, id: string): TripRow | undefined {
   return ctx.db.prepare(`${TRIP_SELECT} WHERE t.id = ?`).get(id) as TripRow | undefined;
 }
 
+/** Whether that access lets one change the trip and its plan: the owner's or a collaborator's. */
+export const mayPlan = (access: TripAccess): boolean =>
+  access === 'owner' || access === 'collaborator';
+
+/** Whether the user plans the trip (owner or collaborator); false for an unknown trip. */
+export function plansTrip(ctx: AppContext, tripId: string, userId: string): boolean {
+  const trip = findTrip(ctx, tripId);
+  return !!trip && mayPlan(tripAccess(ctx, trip, userId));
+}
+
+/** The trip and what the caller (a guest is null) may do with it; 404 when they may not read it. */
+export function tripAndAccess(
+  ctx: AppContext,
+  id: string,
+  userId: string | null,
+): { row: TripRow; access: TripAccess } {
+  const row = findTrip(ctx, id);
+  const access = row ? tripAccess(ctx, row, userId) : 'none';
+  if (!row || access === 'none') throw notFound('Trip not found.');
+  return { row, access };
+}
+
 /** Keeps the collaborator index of a trip equal to the e-mails its document lists. */
 function storeCollaborators(db: Db, tripId: string, doc: TripDoc): void {
   db.prepare('DELETE FROM trip_collaborators WHERE trip_id = ?').run(tripId);
@@ -314,10 +336,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   const readable = (request: FastifyRequest, id: string) => {
     const userId = sessions.optionalUser(request);
-    const row = findTrip(ctx, id);
-    const access = row ? tripAccess(ctx, row, userId) : 'none';
-    if (!row || access === 'none') throw notFound('Trip not found.');
-    return { row, access, userId };
+    return { ...tripAndAccess(ctx, id, userId), userId };
   };
 
   app.get('/Trips', async (request, reply) => {
@@ -392,7 +411,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request, reply) => {
       sessions.requireUser(request);
       const { row, access } = readable(request, request.params.id);
-      if (access !== 'owner' && access !== 'collaborator') {
+      if (!mayPlan(access)) {
         throw forbidden('Only the owner or a collaborator can change this trip.');
       }
       checkOwner(request.body, row.owner_id);
