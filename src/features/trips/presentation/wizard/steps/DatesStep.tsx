@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
 import { withAlpha } from '@/config/theme/AppColors';
-import { interFont } from '@/config/theme/AppFonts';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 
@@ -173,7 +172,6 @@ function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bold: interFont('700'),
   pill: { alignSelf: 'flex-start' },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   weekRow: { flexDirection: 'row' },

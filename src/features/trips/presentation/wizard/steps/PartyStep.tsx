@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitSelector } from '@/config/core/bloc/CubitProvider';
 import { withAlpha } from '@/config/theme/AppColors';
-import { interFont } from '@/config/theme/AppFonts';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 
@@ -79,5 +78,4 @@ export function PartyStep() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: {},
-  bold: interFont('700'),
 });

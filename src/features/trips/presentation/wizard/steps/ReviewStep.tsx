@@ -3,7 +3,6 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
-import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
@@ -168,7 +167,6 @@ function InterestChips({ interests }: { interests: readonly string[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bold: { ...interFont('700') },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowBody: { flex: 1 },
