@@ -106,6 +106,9 @@ void describe('home shell', () => {
     const card = page.getByTestId('continue-planning-card');
     await card.getByText('Trip to Lisbon').waitFor();
     await e2e.screenshot(`${SHOTS}/light-home-trip.png`);
+    await page.getByText('Travel Stories & Blogs').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await e2e.screenshot(`${SHOTS}/light-home-lower.png`);
     await card.getByRole('button', { name: 'Continue' }).click();
     await waitForPath(page, '/TripDetailsScreen');
     await page.goBack();
@@ -128,12 +131,19 @@ void describe('home shell', () => {
     await tab(page, 'Explore').click();
     await page.getByText('Destinations Directory').waitFor();
     assert.equal(await field.count(), 0, 'search mode ended');
+    await page.waitForTimeout(300);
     await e2e.screenshot(`${SHOTS}/light-explore.png`);
     await tab(page, 'My Trips').click();
     await page.getByText('Trip to Lisbon').first().waitFor();
     await tab(page, 'Profile').click();
     await page.getByTestId('settings-screen').waitFor();
+    await page.waitForTimeout(300);
     await e2e.screenshot(`${SHOTS}/light-profile.png`);
+    await page.getByText('Terms & Conditions').scrollIntoViewIfNeeded();
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    await e2e.screenshot(`${SHOTS}/light-profile-end.png`);
     await tab(page, 'Home').click();
     await page.getByText('Continue Planning').waitFor();
 
@@ -152,18 +162,26 @@ void describe('home shell', () => {
     await drawer.waitFor({ state: 'detached' });
     assert.equal(await tab(page, 'My Trips').getAttribute('aria-selected'), 'true');
     await page.getByText('Trip to Lisbon').first().waitFor();
+    await page.waitForTimeout(300);
     await e2e.screenshot(`${SHOTS}/dark-my-trips.png`);
     await tab(page, 'Explore').click();
     await page.getByText('Destinations Directory').waitFor();
+    await page.waitForTimeout(300);
     await e2e.screenshot(`${SHOTS}/dark-explore.png`);
     await tab(page, 'Profile').click();
     await page.getByTestId('settings-screen').waitFor();
+    await page.waitForTimeout(300);
     await e2e.screenshot(`${SHOTS}/dark-profile.png`);
     await tab(page, 'Home').click();
     await page.getByText('Continue Planning').waitFor();
     await page.waitForTimeout(500);
     await e2e.screenshot(`${SHOTS}/dark-home.png`);
-    await page.mouse.wheel(0, 900);
+    await page.getByText('Explore by Theme').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await e2e.screenshot(`${SHOTS}/dark-home-themes.png`);
+    await page.getByText('Travel Stories & Blogs').scrollIntoViewIfNeeded();
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 400);
     await page.waitForTimeout(300);
     await e2e.screenshot(`${SHOTS}/dark-home-articles.png`);
 

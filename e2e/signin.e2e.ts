@@ -59,8 +59,14 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Get Started' }).click();
       await waitForPath(page, '/HomeBottomBar');
 
-      // The home shell offers sign-in; until it exists the login screen is opened by address.
-      await e2e.open('/LoginScreen');
+      // A guest lands on the home shell, whose drawer offers sign-in.
+      await page.getByTestId('home-screen').waitFor();
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page
+        .getByTestId('app-navigation-drawer')
+        .getByRole('button', { name: 'Sign In', exact: true })
+        .click();
+      await waitForPath(page, '/LoginScreen');
       await page.getByText('Welcome Back').waitFor();
       await e2e.screenshot(`${SHOTS}/${theme}-login.png`);
       await page.getByRole('button', { name: 'Sign Up' }).click();

@@ -61,6 +61,7 @@ export function HomeBottomBar() {
   const [tabIndex, setTabIndex] = useState<number>(HomeTabs.home);
   const [isSearching, setIsSearching] = useState(false);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const [barHeight, setBarHeight] = useState(0);
   const searchController = useTextController();
   // The search text My Trips filters by; kept apart from the field's own controller.
   const searchQuery = useTextController();
@@ -117,7 +118,19 @@ export function HomeBottomBar() {
         }
         onAvatar={() => selectTab(HomeTabs.profile)}
       />
-      <View style={[styles.root, { backgroundColor: colors.background }]}>
+      {/*
+        The home feed runs beneath the bottom bar and ends with room for it; the other tabs'
+        pages end above the bar, so that their last rows stay reachable.
+      */}
+      <View
+        style={[
+          styles.root,
+          {
+            backgroundColor: colors.background,
+            paddingBottom: tabIndex === HomeTabs.home ? 0 : barHeight,
+          },
+        ]}
+      >
         <TabPage key={tabIndex}>
           {tabIndex === HomeTabs.home ? <HomeScreen onSeeAllTrips={seeAllTrips} /> : null}
           {tabIndex === HomeTabs.explore ? <ListDestination isTab /> : null}
@@ -129,6 +142,7 @@ export function HomeBottomBar() {
         selectedTab={tabIndex}
         onSelectTab={selectTab}
         onCreateTrip={openCreateTripModal}
+        onHeightChanged={setBarHeight}
       />
       <AppNavigationDrawer
         isOpen={isDrawerOpen}
@@ -149,11 +163,9 @@ function TabPage({ children }: { children: React.ReactNode }) {
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [opacity]);
-  return <Animated.View style={[styles.root, styles.page, { opacity }]}>{children}</Animated.View>;
+  return <Animated.View style={[styles.root, { opacity }]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // The page runs beneath the bottom bar; the bar's height is left clear by the pages themselves.
-  page: { paddingBottom: 0 },
 });

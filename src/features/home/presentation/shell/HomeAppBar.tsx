@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import type { UserModel } from '@/config/model/UserModel';
 import { withAlpha } from '@/config/theme/AppColors';
+import { AppPalette } from '@/config/theme/AppPalette';
 import { AppSearchBar } from '@/config/utils/common_widgets/AppSearchBar';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { ProfileImageHelper } from '@/config/utils/common_widgets/ProfileImageHelper';
@@ -43,7 +44,7 @@ export function HomeAppBar(props: HomeAppBarProps) {
     <View style={[styles.bar, { backgroundColor: colors.surface }]} testID="home-app-bar">
       {isSearching ? (
         <>
-          <View style={styles.title}>
+          <View style={[styles.title, styles.searchField]}>
             <AppSearchBar
               hintText="Search destinations & trips..."
               controller={props.searchController}
@@ -97,15 +98,18 @@ function Logo() {
       </AppText>
     );
   }
+  // The logo is drawn for a light ground: in the dark theme it sits on a white pill.
   return (
-    <Image
-      source={LOGO}
-      style={styles.logo}
-      contentFit="contain"
-      contentPosition="left"
-      accessibilityLabel="Tarvelo"
-      onError={() => setHasFailed(true)}
-    />
+    <View style={[styles.logoGround, colors.isDark ? styles.logoPill : null]}>
+      <Image
+        source={LOGO}
+        style={styles.logo}
+        contentFit="contain"
+        contentPosition="left"
+        accessibilityLabel="Tarvelo"
+        onError={() => setHasFailed(true)}
+      />
+    </View>
   );
 }
 
@@ -165,7 +169,15 @@ function Bell({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 6, gap: 4 },
   title: { flex: 1, justifyContent: 'center' },
-  logo: { width: 120, height: 34 },
+  searchField: { paddingLeft: 6, paddingVertical: 4 },
+  logo: { width: 85, height: 34 },
+  logoGround: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 10,
+  },
+  logoPill: { backgroundColor: AppPalette.white },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   searchButton: {

@@ -32,6 +32,8 @@ export interface HomeBottomNavProps {
   selectedTab: number;
   onSelectTab: (index: number) => void;
   onCreateTrip: () => void;
+  /** The bar's drawn height, system inset included. */
+  onHeightChanged?: (height: number) => void;
 }
 
 /** Five slots: four tabs around the centre "Create Trip" button. */
@@ -39,6 +41,7 @@ export const HomeBottomNav = memo(function HomeBottomNav({
   selectedTab,
   onSelectTab,
   onCreateTrip,
+  onHeightChanged,
 }: HomeBottomNavProps) {
   const colors = useContextColors();
   const { bottom } = useSafeAreaInsets();
@@ -53,6 +56,7 @@ export const HomeBottomNav = memo(function HomeBottomNav({
   return (
     <View
       testID="home-bottom-bar"
+      onLayout={(event) => onHeightChanged?.(event.nativeEvent.layout.height)}
       style={[
         styles.bar,
         {
