@@ -182,6 +182,8 @@ void describe('profile and settings pages', () => {
     await dialog.getByLabel('Current Password').fill(user.password);
     await dialog.getByLabel('New Password', { exact: true }).fill('brand-new-pass');
     await dialog.getByLabel('Confirm New Password').fill('brand-new-pass ');
+    await page.waitForTimeout(400);
+    await e2e.screenshot(`${SHOTS}/change-password-dialog.png`);
     e2e.requests.clear();
     await dialog.getByRole('button', { name: 'Save' }).click();
     // A confirmation with a trailing space is another text: nothing is sent, the dialog stays.
@@ -210,6 +212,8 @@ void describe('profile and settings pages', () => {
     const page = e2e.page;
     e2e.requests.clear();
     await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.waitForTimeout(400);
+    await e2e.screenshot(`${SHOTS}/delete-account-dialog.png`);
     await page.getByRole('button', { name: 'Delete permanently' }).click();
     await page.getByText('Your account was not deleted.', { exact: false }).waitFor();
     assert.equal(await page.getByText('Account deleted. Hope to see you again!').count(), 0);
@@ -250,6 +254,7 @@ void describe('profile and settings pages', () => {
     await sheet.getByLabel('Card Number').fill('4111 1111 1111 5678');
     await sheet.getByLabel('Expiry Date (MM/YY)').fill('09/29');
     await sheet.getByLabel('CVV').fill('321');
+    await e2e.screenshot(`${SHOTS}/add-card-sheet.png`);
     e2e.requests.clear();
     await sheet.getByRole('button', { name: 'Add Card' }).click();
     await page.getByText('Visa •••• 5678').waitFor();
@@ -281,5 +286,78 @@ void describe('profile and settings pages', () => {
       }
     }
     assert.deepEqual(pageErrors(e2e), []);
+  });
+});
+
+void describe('the Profile tab of the home shell', () => {
+  let e2e: E2e;
+  let user: TestUser;
+  before(async () => {
+    e2e = await startE2e();
+    user = await e2e.createUser({ name: 'Omar Said' });
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+
+  /** The shell at "/HomeBottomBar", then its "Profile" tab. */
+  async function openProfileTab(isDark = false): Promise<void> {
+    await openThemed(e2e, '/HomeBottomBar', isDark);
+    await e2e.page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await e2e.page.getByTestId('settings-profile-card').waitFor();
+  }
+
+  void it('shows the stored user, both themes, and the saved name on return', async () => {
+    await e2e.signIn(user);
+    for (const isDark of [false, true]) {
+      await openProfileTab(isDark);
+      await e2e.page.getByText('Omar Said', { exact: true }).waitFor();
+      // Only for the picture: the tab's entrance has ended.
+      await e2e.page.waitForTimeout(600);
+      await e2e.screenshot(`${SHOTS}/settings-tab-${isDark ? 'dark' : 'light'}.png`);
+      await e2e.page.getByText('Logout', { exact: true }).scrollIntoViewIfNeeded();
+      await e2e.screenshot(`${SHOTS}/settings-tab-end-${isDark ? 'dark' : 'light'}.png`);
+    }
+    await openProfileTab();
+    const page = e2e.page;
+    await page.getByRole('button', { name: 'Personal Info' }).click();
+    await page.getByTestId('field-Full Name-input').fill('Omar S. Said');
+    await page.getByTestId('field-Country-tap').click();
+    await page.getByPlaceholder('Search country').fill('Jordan');
+    await page.getByText('Jordan', { exact: true }).click();
+    await page.getByTestId('save-profile').click();
+    // The page closes back onto the tab, which reads the saved user afresh.
+    await page.getByTestId('settings-name').getByText('Omar S. Said').waitFor();
+    assert.deepEqual(pageErrors(e2e), []);
+  });
+
+  void it('logs out from the sheet: "Cancel" stays, "Logout" shows the login page at once', async () => {
+    await e2e.signIn(user);
+    await openProfileTab();
+    const page = e2e.page;
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Are you sure you want to log out of your account?').waitFor();
+    // Only for the picture: the sheet's slide-in has ended.
+    await page.waitForTimeout(600);
+    await e2e.screenshot(`${SHOTS}/logout-sheet.png`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('logout-sheet').waitFor({ state: 'detached' });
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('secure.access_token')), null);
+
+    e2e.requests.clear();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('logout-confirm').click();
+    await page.waitForURL(/\/LoginScreen$/);
+    await page.waitForFunction(
+      () =>
+        localStorage.getItem('secure.access_token') === null &&
+        localStorage.getItem('prefs.user_data') === null,
+    );
+    await page.getByLabel('Enter Email').waitFor();
+    assert.deepEqual(pageErrors(e2e), []);
+    // The login page took the shell's place in the history: back leaves the app's pages
+    // (to the blank page the test started from) instead of returning to the shell.
+    await page.goBack();
+    assert.doesNotMatch(page.url(), /HomeBottomBar/);
   });
 });

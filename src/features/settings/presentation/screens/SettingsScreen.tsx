@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, type ReactElement, useContext, useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, useColorScheme, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
 import { sl } from '@/config/core/injector/sl';
@@ -64,11 +63,8 @@ export function SettingsScreen() {
     router.push(isSignedIn ? route : AppRoutes.loginScreen);
 
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.fill, { backgroundColor: colors.background }]}
-      testID="settings-screen"
-    >
+    // The home shell around the tab owns the safe area and the app bar.
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="settings-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileHeader
           user={user}
@@ -150,7 +146,7 @@ export function SettingsScreen() {
         <View style={styles.bottomSpace} />
       </ScrollView>
       {logoutSheet}
-    </SafeAreaView>
+    </View>
   );
 }
 
