@@ -201,6 +201,69 @@ void describe('itinerary editor on the local backend', () => {
     assert.deepEqual(stored.map((a) => a.name).sort(), ['Eiffel Tower', 'Orsay']);
   });
 
+  void it('adds a place from the picker to a day and creates it on save', async () => {
+    const { token, trip } = await seedTrip('Add Walker');
+    const page = e2e.page;
+    await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    await page.getByText('Louvre').first().waitFor();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByTestId('edit-itinerary-screen').waitFor();
+    await page.getByTestId('chip-day-3').click();
+    await page.waitForTimeout(450);
+    await page.getByRole('button', { name: 'Add spot to Day 3' }).click();
+    await page.getByTestId('add-event-screen').waitFor();
+    const choice = page.getByRole('checkbox', { name: /^Choose / }).first();
+    const chosen = (await choice.getAttribute('aria-label'))!.replace(/^Choose /, '');
+    await choice.click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByTestId('add-event-screen').waitFor({ state: 'detached' });
+    await page.getByText('Added 1 event(s)').first().waitFor();
+    await page.getByTestId('day-section-3').getByText(chosen).waitFor();
+    await page.getByText('4 stops').waitFor();
+
+    e2e.requests.clear();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByTestId('edit-itinerary-screen').waitFor({ state: 'detached' });
+    const posts = e2e.requests.to('/api/TripActivity', 'POST');
+    assert.equal(posts.length, 1);
+    assert.equal((posts[0].body as { dayId: string }).dayId, '3');
+    const stored = await activitiesOf(token, trip.id);
+    // The picker may offer a place the trip already holds: look for the new one by its slot.
+    const added = stored.filter((a) => a.name === chosen && a.dayId === '3');
+    assert.deepEqual(
+      added.map((a) => a.startDatetime.slice(0, 16)),
+      ['2026-03-07T09:00'],
+    );
+  });
+
+  void it("applies a template trip's edits on the device and sends nothing", async () => {
+    await e2e.clearStorage();
+    const page = e2e.page;
+    await e2e.open('/ListPublicTrips');
+    await page.getByRole('button', { name: 'Bali Island Tropical Retreat' }).click();
+    await page.waitForURL(/\/TripDetailsScreen/);
+    await page.getByTestId('activity-row-1').waitFor();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByTestId('edit-itinerary-screen').waitFor();
+    const section1 = page.getByTestId('day-section-1');
+    const firstName = (await section1
+      .getByLabel(/^Drag /)
+      .first()
+      .getAttribute('aria-label'))!.replace(/^Drag /, '');
+    await section1.getByRole('button', { name: 'Move to another day' }).first().click();
+    await page.getByRole('menuitem', { name: 'Move to Day 2' }).click();
+    e2e.requests.clear();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByTestId('edit-itinerary-screen').waitFor({ state: 'detached' });
+    await page.getByText('Itinerary updated successfully!').first().waitFor();
+    assert.deepEqual(
+      e2e.requests.to('/api').map((r) => `${r.method} ${r.path}`),
+      [],
+    );
+    await page.getByRole('tab', { name: 'Day 2', exact: true }).click();
+    await page.getByText(firstName).first().waitFor();
+  });
+
   void it('looks right at 360 x 640 in the dark theme', async () => {
     const { trip } = await seedTrip('Dark Walker');
     const page = e2e.page;
