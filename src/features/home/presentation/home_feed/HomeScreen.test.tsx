@@ -3,6 +3,7 @@
  * @jest-environment ./src/config/utils/json/fixedZoneTestEnvironment.ts
  * @jest-environment-options {"timeZone": "Europe/Lisbon"}
  */
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Success, type ApiResult } from '@/config/core/model/ApiResult';
@@ -34,12 +35,27 @@ const ME = '64b000000000000000000001';
 const setFeed = (cubit: BlogsCubit, state: unknown) =>
   act(() => (cubit as unknown as { emit(state: unknown): void }).emit(state));
 
-async function setUp(tripsBody: string = '[]') {
+type Listener = () => void;
+
+/** A stand-in for the page's navigation: records its focus and blur listeners. */
+function fakeNavigation() {
+  const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
+  const navigation = {
+    addListener: (event: string, listener: Listener) => {
+      listeners[event].push(listener);
+      return () => undefined;
+    },
+  };
+  const fire = (event: string) => act(() => listeners[event].forEach((listener) => listener()));
+  return { navigation, fire };
+}
+
+async function setUp(tripsBody: string = '[]', navigation?: object) {
   const blogs = new BlogsCubit('https://site.example');
   const saved = new SavedArticlesCubit(PreferencesStore.inMemory());
   const onSeeAllTrips = jest.fn();
   const get = jest.fn(async (): Promise<ApiResult<unknown>> => new Success(JSON.parse(tripsBody)));
-  renderScreen(
+  const page = (
     <HomeScreen
       onSeeAllTrips={onSeeAllTrips}
       services={{
@@ -47,7 +63,14 @@ async function setUp(tripsBody: string = '[]') {
         userSource: { getUser: () => new UserModel({ id: ME }) },
         now: () => DateTime.local(2025, 12, 30, 9),
       }}
-    />,
+    />
+  );
+  renderScreen(
+    navigation ? (
+      <NavigationContext.Provider value={navigation as never}>{page}</NavigationContext.Provider>
+    ) : (
+      page
+    ),
     [blogs, saved],
   );
   // The opening read of the active trip.
@@ -109,6 +132,17 @@ describe('HomeScreen sections', () => {
     await waitFor(() => expect(get).toHaveBeenCalled());
     expect(screen.queryByText('Continue Planning')).toBeNull();
     expect(screen.getByText('Trips from Travellers')).toBeTruthy();
+  });
+
+  it('reads the trip in progress again only when the shell comes back to the top', async () => {
+    const { navigation, fire } = fakeNavigation();
+    const { get } = await setUp('[]', navigation);
+    fire('focus');
+    expect(get).toHaveBeenCalledTimes(1);
+    fire('blur');
+    fire('focus');
+    await act(async () => undefined);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it('shows the trip in progress with its dates; "See All" selects My Trips', async () => {
