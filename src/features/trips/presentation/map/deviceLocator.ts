@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import type { DevicePosition } from '@/config/core/model/GeoPoint';
+import { withTimeLimit } from '@/config/utils/withTimeLimit';
 
 /** The device-location service as the day map uses it. */
 export interface DeviceLocator {
@@ -10,23 +11,6 @@ export interface DeviceLocator {
   requestPermission(): Promise<boolean>;
   /** The current position at medium accuracy; rejects after `timeoutMs`. */
   currentPosition(timeoutMs: number): Promise<DevicePosition>;
-}
-
-/** Rejects when `promise` has not settled after `ms`. */
-function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('No position in time')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }
 
 /** expo-location; in the browser it stands on the Geolocation API. */
@@ -42,6 +26,7 @@ export const expoDeviceLocator: DeviceLocator = {
     const location = await withTimeLimit(
       Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
       timeoutMs,
+      'position',
     );
     return location.coords;
   },

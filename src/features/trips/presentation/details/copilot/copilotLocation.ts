@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import type { DevicePosition } from '@/config/core/model/GeoPoint';
+import { withTimeLimit } from '@/config/utils/withTimeLimit';
 
 /** How long the copilot waits for the device position. */
 export const COPILOT_POSITION_TIME_LIMIT_MS = 4000;
@@ -26,22 +27,6 @@ function permissionOf(answer: Location.LocationPermissionResponse): LocationPerm
   return 'undetermined';
 }
 
-function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no position within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
-
 /** expo-location; in the browser it stands on the Geolocation API. */
 export const expoCopilotLocator: CopilotLocator = {
   isServiceEnabled: () => Location.hasServicesEnabledAsync(),
@@ -58,6 +43,7 @@ export const expoCopilotLocator: CopilotLocator = {
         distanceInterval: 0,
       }),
       timeLimitMs,
+      'position',
     );
     return { latitude: location.coords.latitude, longitude: location.coords.longitude };
   },
