@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 import { captureDebugLog } from '@/config/utils/debugLog';
@@ -8,6 +8,13 @@ import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 
 const mockRouter = fakeRouter();
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+
+// The list draws its rows in batches on a timer; run them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 function fillCard(number: string) {
   fireEvent.press(screen.getByText('Add Payment Method'));
