@@ -113,7 +113,15 @@ for (const theme of ['light', 'dark'] as const) {
       await logIn(page, email, 'secret123');
       const token = await page.evaluate(() => localStorage.getItem('secure.access_token'));
       assert.ok(token && token.length > 20, 'the token is kept after login');
-      assert.deepEqual(e2e.consoleErrors, []);
+      // The signed-in home shows stock photos from outside hosts, which the harness refuses.
+      assert.deepEqual(
+        e2e.consoleErrors.filter((line) => !line.includes('ERR_BLOCKED_BY_CLIENT')),
+        [],
+      );
+      assert.ok(
+        e2e.blockedRequests.every((url) => new URL(url).hostname === 'images.unsplash.com'),
+        e2e.blockedRequests.join('\n'),
+      );
     });
   });
 }
