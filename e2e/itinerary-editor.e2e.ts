@@ -201,6 +201,49 @@ void describe('itinerary editor on the local backend', () => {
     assert.deepEqual(stored.map((a) => a.name).sort(), ['Eiffel Tower', 'Orsay']);
   });
 
+  void it('scrolls by itself near the bottom edge and drops into an empty day', async () => {
+    const { token, trip } = await seedTrip('Scroll Walker');
+    const page = e2e.page;
+    await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    await page.getByText('Louvre').first().waitFor();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByTestId('edit-itinerary-screen').waitFor();
+    const scrollTop = () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="edit-itinerary-days"]')?.scrollTop ?? -1,
+      );
+    assert.equal(await scrollTop(), 0);
+
+    const box = (await page.getByLabel('Drag Louvre', { exact: true }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 30, box.y + 40, { steps: 5 });
+    await page.getByText('Drop to reposition').waitFor();
+    // Near the bottom of the screen the list scrolls down on its own.
+    await page.mouse.move(180, 630, { steps: 8 });
+    await page.waitForTimeout(400);
+    await page.mouse.move(181, 631);
+    await page.waitForTimeout(400);
+    assert.ok((await scrollTop()) > 0, 'the list scrolled');
+    // Back in the middle band it stops; then onto day 3's empty panel.
+    await page.mouse.move(180, 330, { steps: 4 });
+    const empty = (await page.getByTestId('empty-day-3').boundingBox())!;
+    await page.mouse.move(empty.x + empty.width / 2, empty.y + empty.height / 2, { steps: 6 });
+    await page.waitForTimeout(150);
+    await page.mouse.move(empty.x + empty.width / 2 + 1, empty.y + empty.height / 2 + 1);
+    await page.getByText('Release to drop into Day 3').waitFor();
+    await page.mouse.up();
+    await page.getByText('Moved "Louvre" to Day 3').first().waitFor();
+    await page.getByTestId('day-section-3').getByText('Louvre').waitFor();
+
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByTestId('edit-itinerary-screen').waitFor({ state: 'detached' });
+    const stored = await activitiesOf(token, trip.id);
+    const louvre = stored.find((a) => a.name === 'Louvre');
+    assert.equal(louvre?.dayId, '3');
+    assert.equal(louvre?.startDatetime.slice(0, 16), '2026-03-07T09:00');
+  });
+
   void it('adds a place from the picker to a day and creates it on save', async () => {
     const { token, trip } = await seedTrip('Add Walker');
     const page = e2e.page;

@@ -73,6 +73,11 @@ export class EditorScrollDriver {
     this.controller = new DragController(
       (_, y) => {
         if (!this.isOpen) return;
+        // Resting on a day chip scrolls to its day; the top band would undo that at once.
+        if (this.chipHover.hoveredDay !== null) {
+          this.scroller.stop();
+          return;
+        }
         const speed = edgeScrollSpeed(y, this.windowHeight);
         if (speed !== 0) this.scroller.start(speed);
         else this.scroller.stop();

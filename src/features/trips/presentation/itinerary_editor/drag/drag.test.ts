@@ -3,6 +3,7 @@ import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 
 import { AutoScroller, ChipHover, edgeScrollSpeed } from './autoScroll';
 import { DragController, type DragPayload, type DropTargetSpec } from './DragController';
+import { EditorScrollDriver } from './EditorScrollDriver';
 
 describe('edge rule', () => {
   it.each([
@@ -182,5 +183,68 @@ describe('drag controller', () => {
     controller.cancel();
     expect(events).not.toContain('drop gap');
     expect(controller.hoveredId).toBeNull();
+  });
+});
+
+describe('scroll driver', () => {
+  function setUp() {
+    let now = 0;
+    const queue: (() => void)[] = [];
+    const frames = {
+      request: (run: () => void) => queue.push(run),
+      cancel: () => undefined,
+      now: () => now,
+    };
+    const runFrames = (stepMs: number) => {
+      while (queue.length > 0) {
+        now += stepMs;
+        queue.shift()!();
+      }
+    };
+    const selected: number[] = [];
+    const driver = new EditorScrollDriver((day) => (selected.push(day), day < 3), null, frames);
+    const offsets: number[] = [];
+    driver.attachScrollView({ scrollTo: ({ y }) => offsets.push(y) });
+    driver.onViewport(400);
+    driver.onContentHeight(2000);
+    driver.setWindowHeight(640);
+    return { driver, offsets, selected, runFrames };
+  }
+
+  it('eases a day section to 2 % below the list top and selects its chip', () => {
+    const { driver, offsets, selected, runFrames } = setUp();
+    driver.onSectionLayout(2, 1000);
+    driver.scrollToDay(2);
+    runFrames(50);
+    expect(selected).toEqual([2]);
+    expect(offsets.at(-1)).toBeCloseTo(992, 6);
+    expect(offsets.length).toBeGreaterThan(3);
+  });
+
+  it('only selects a day whose section is not laid out, and ignores unknown days', () => {
+    const { driver, offsets, selected, runFrames } = setUp();
+    driver.scrollToDay(1);
+    driver.scrollToDay(7);
+    runFrames(50);
+    expect(selected).toEqual([1, 7]);
+    expect(offsets).toEqual([]);
+  });
+
+  it('runs the edge rule on drag moves, but not while resting on a chip', () => {
+    jest.useFakeTimers();
+    const { driver } = setUp();
+    const payload = {
+      dayIndex: 0,
+      index: 0,
+      activity: {} as TripActivityModel,
+    };
+    driver.controller.start(payload);
+    driver.controller.move(10, 40);
+    expect(driver.scroller.currentSpeed).toBeCloseTo(-30, 6);
+    driver.chipHover.over(1);
+    driver.controller.move(10, 40);
+    expect(driver.scroller.currentSpeed).toBe(0);
+    driver.dispose();
+    jest.useRealTimers();
   });
 });
