@@ -4,24 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startE2e, type E2e } from './harness';
+import { realErrors, setDarkMode } from './tripSteps';
 
 const SHOTS = '/tmp/h20';
 
 /** A tiny valid JPEG is not needed: the backend stores bytes as they come. */
 const TICKET = { name: 'ticket.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('fake jpeg') };
 
-async function setDarkMode(e2e: E2e, isDark: boolean): Promise<void> {
-  await e2e.page.evaluate((dark) => {
-    if (dark) localStorage.setItem('prefs.is_dark_mode', 'true');
-    else localStorage.removeItem('prefs.is_dark_mode');
-  }, isDark);
-}
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Errors other than the refused outside requests (stock photos). */
-const realErrors = (e2e: E2e) =>
-  e2e.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
 
 /** Opens the bookings sheet from the trip menu of the details screen shown. */
 async function openSheetHere(page: Page, tripName: string): Promise<void> {

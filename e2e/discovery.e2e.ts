@@ -2,12 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startE2e, type E2e } from './harness';
+import { realErrors } from './tripSteps';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? `${process.env.TMPDIR ?? '/tmp'}/discovery-shots`;
-
-/** Console errors other than pictures refused off loopback (stock photos). */
-const realErrors = (e2e: E2e) =>
-  e2e.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
 
 async function setDark(e2e: E2e, isDark: boolean) {
   await e2e.page.evaluate((dark) => {

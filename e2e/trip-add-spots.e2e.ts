@@ -2,12 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startE2e, type E2e } from './harness';
+import { realErrors, setDarkMode } from './tripSteps';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/h17';
-
-/** Console errors other than refused outside photos (stock photos live on other hosts). */
-const realErrors = (e2e: E2e) =>
-  e2e.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
 
 type Activity = {
   id: string;
@@ -25,13 +22,6 @@ async function until(condition: () => boolean): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   assert.ok(condition(), 'condition not met in time');
-}
-
-async function setDarkMode(e2e: E2e, isDark: boolean): Promise<void> {
-  await e2e.page.evaluate((dark) => {
-    if (dark) localStorage.setItem('prefs.is_dark_mode', 'true');
-    else localStorage.removeItem('prefs.is_dark_mode');
-  }, isDark);
 }
 
 void describe('adding spots to a trip day', () => {

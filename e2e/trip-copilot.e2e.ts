@@ -2,12 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startE2e, type E2e } from './harness';
+import { addSpot, clearActivities, realErrors, setDarkMode } from './tripSteps';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/h16';
-
-/** Console errors other than refused outside photos (stock photos live on other hosts). */
-const realErrors = (e2e: E2e) =>
-  e2e.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
 
 /** The browser's clock: 12:00 local time on the trip's first day. */
 const NOW = new Date(2026, 2, 5, 12, 0, 0);
@@ -29,13 +26,6 @@ function km(a: { lat: number; lng: number }, b: { lat: number; lng: number }): n
 
 type Activity = { id: string; name: string; startDatetime: string; endDatetime: string };
 
-async function setDarkMode(e2e: E2e, isDark: boolean): Promise<void> {
-  await e2e.page.evaluate((dark) => {
-    if (dark) localStorage.setItem('prefs.is_dark_mode', 'true');
-    else localStorage.removeItem('prefs.is_dark_mode');
-  }, isDark);
-}
-
 /** A trip under way today (three days from today's midnight) with three stops today. */
 async function seedTrip(e2e: E2e, token: string) {
   const trip = await e2e.createTrip(token, {
@@ -44,29 +34,9 @@ async function seedTrip(e2e: E2e, token: string) {
     endDate: at(0, 0, 2),
   });
   // The trip's own generated stops are cleared so the day holds only these.
-  const seeded = await e2e.api('GET', `/TripActivity?TripId=${trip.id}`, undefined, token);
-  for (const old of (seeded.body?.data ?? []) as Activity[]) {
-    await e2e.api('DELETE', `/TripActivity/${old.id}`, undefined, token);
-  }
+  await clearActivities(e2e, trip.id, token);
   const add = (name: string, start: string, end: string, notes = '') =>
-    e2e.api(
-      'POST',
-      '/TripActivity',
-      {
-        tripId: trip.id,
-        placeId: '0123456789abcdef01234567',
-        name,
-        bookingReference: '',
-        startDatetime: start,
-        endDatetime: end,
-        currency: 'EUR',
-        bookingUrl: '',
-        confirmationDocumentUrl: '',
-        notes,
-        activityDetailsDto: { categoryDto: 0, duration: 60, cost: 0, tips: '', imageUrl: '' },
-      },
-      token,
-    );
+    addSpot(e2e, trip.id, token, { name, startDatetime: start, endDatetime: end, notes });
   // Gardens are flexible; the Louvre closes 90 minutes from now; the tower at 17:00.
   await add('Luxembourg Gardens', at(12, 30), at(14));
   await add('Louvre Museum', at(14, 30), at(15), 'Closes at 1:30 pm');

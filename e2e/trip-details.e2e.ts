@@ -2,24 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startE2e, type E2e } from './harness';
+import { realErrors, setDarkMode } from './tripSteps';
 import { MONTH_NAMES } from '../src/config/utils/monthNames';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/h14';
 
 const monthLabel = (month: Date) => `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`;
 
-/** Console errors other than refused outside photos (stock covers live on other hosts). */
-const realErrors = (e2e: E2e) =>
-  e2e.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
-
 type Activity = { id: string; name: string; startDatetime: string };
-
-async function setDarkMode(e2e: E2e, isDark: boolean): Promise<void> {
-  await e2e.page.evaluate((dark) => {
-    if (dark) localStorage.setItem('prefs.is_dark_mode', 'true');
-    else localStorage.removeItem('prefs.is_dark_mode');
-  }, isDark);
-}
 
 void describe('trip details on the local backend', () => {
   let e2e: E2e;

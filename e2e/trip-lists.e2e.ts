@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startE2e, type E2e } from './harness';
+import { setDarkMode } from './tripSteps';
 
 const SHOTS = '/tmp/h22';
 
@@ -11,13 +12,6 @@ const isoDaysFromNow = (days: number): string => {
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString();
 };
-
-async function setDarkMode(e2e: E2e, isDark: boolean): Promise<void> {
-  await e2e.page.evaluate((dark) => {
-    if (dark) localStorage.setItem('prefs.is_dark_mode', 'true');
-    else localStorage.removeItem('prefs.is_dark_mode');
-  }, isDark);
-}
 
 void describe('trip lists', () => {
   let e2e: E2e;

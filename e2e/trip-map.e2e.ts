@@ -4,12 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { startE2e, type E2e } from './harness';
+import { clearActivities, realErrors } from './tripSteps';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/h18';
-
-/** Console errors other than refused requests (outside photos, the routes a test cuts off). */
-const realErrors = (e2e: E2e) =>
-  e2e.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
 
 const DAY_1 = [
   { name: 'Senso-ji Temple', start: '09:00', end: '10:30' },
@@ -31,10 +28,7 @@ async function seedTokyoTrip(e2e: E2e, token: string): Promise<string> {
   });
   const tripId = trip.id as string;
   // The trip's planned activities come first; the map needs its own.
-  const planned = await e2e.api('GET', `/TripActivity?TripId=${tripId}`, undefined, token);
-  for (const activity of planned.body.data as { id: string }[]) {
-    await e2e.api('DELETE', `/TripActivity/${activity.id}`, undefined, token);
-  }
+  await clearActivities(e2e, tripId, token);
   const add = async (day: number, date: string, rows: typeof DAY_1) => {
     for (const row of rows) {
       const res = await e2e.api(

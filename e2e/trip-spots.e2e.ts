@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startE2e, type E2e } from './harness';
+import { addSpot, clearActivities, realErrors, setDarkMode } from './tripSteps';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/h16';
 
@@ -13,22 +14,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Console errors other than refused outside photos and links (they live on other hosts). */
-const realErrors = (e2e: E2e) =>
-  e2e.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
-
 type Activity = {
   id: string;
   name: string;
   confirmationDocumentUrl?: string | null;
 };
-
-async function setDarkMode(e2e: E2e, isDark: boolean): Promise<void> {
-  await e2e.page.evaluate((dark) => {
-    if (dark) localStorage.setItem('prefs.is_dark_mode', 'true');
-    else localStorage.removeItem('prefs.is_dark_mode');
-  }, isDark);
-}
 
 /** A trip next month with two stops on its first day and nothing else. */
 async function seedTrip(e2e: E2e, token: string) {
@@ -41,29 +31,17 @@ async function seedTrip(e2e: E2e, token: string) {
     startDate: start.toISOString(),
     endDate: new Date(new Date(start).setDate(7)).toISOString(),
   });
-  const seeded = await e2e.api('GET', `/TripActivity?TripId=${trip.id}`, undefined, token);
-  for (const old of (seeded.body?.data ?? []) as Activity[]) {
-    await e2e.api('DELETE', `/TripActivity/${old.id}`, undefined, token);
-  }
+  await clearActivities(e2e, trip.id, token);
   const add = (name: string, hour: number, category: number, cost: number, notes: string) =>
-    e2e.api(
-      'POST',
-      '/TripActivity',
-      {
-        tripId: trip.id,
-        placeId: '0123456789abcdef01234567',
-        name,
-        bookingReference: name === 'Atelier visit' ? 'ATL-42' : '',
-        startDatetime: day(hour),
-        endDatetime: day(hour + 1),
-        currency: 'EUR',
-        bookingUrl: '',
-        confirmationDocumentUrl: '',
-        notes,
-        activityDetailsDto: { categoryDto: category, duration: 60, cost, tips: '', imageUrl: '' },
-      },
-      token,
-    );
+    addSpot(e2e, trip.id, token, {
+      name,
+      bookingReference: name === 'Atelier visit' ? 'ATL-42' : '',
+      startDatetime: day(hour),
+      endDatetime: day(hour + 1),
+      notes,
+      categoryDto: category,
+      cost,
+    });
   await add('Atelier visit', 10, 1, 12.5, 'Ring the bell twice');
   await add('Quiet courtyard', 14, 0, 0, '');
   return trip;
