@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
@@ -16,7 +16,7 @@ import { useSavedArticlesCubit } from '@/features/trips/presentation/discovery/D
 import { isArticleSaved } from '@/features/trips/presentation/discovery/saved/savedMatching';
 
 import { AppText } from './AppText';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { usePressScale } from './usePressScale';
 import { withAlpha } from './withAlpha';
 import { AppToast } from '../AppToast';
 import { useContextColors } from '../extensions/ContextColors';
@@ -51,26 +51,15 @@ export const ArticleCard = memo(function ArticleCard({
   const cubit = useSavedArticlesCubit();
   const saved = useCubitState(cubit);
   const isSaved = isArticleSaved(saved, blog);
-  const [press] = useState(() => new Animated.Value(1));
+  const { press, pressHandlers } = usePressScale(PRESS_MS);
   const [hasFailed, setHasFailed] = useState(false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
-
-  const animateTo = (toValue: number) =>
-    Animated.timing(press, {
-      toValue,
-      duration: PRESS_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
 
   const radius = scale.r(16);
   const faint = withAlpha(colors.onSurface, 20);
   return (
     <Animated.View
-      onPointerDown={() => animateTo(0.96)}
-      onPointerUp={() => animateTo(1)}
-      onPointerCancel={() => animateTo(1)}
-      onPointerLeave={() => animateTo(1)}
+      {...pressHandlers}
       style={{ width, transform: [{ scale: press }] }}
       testID="article-card"
     >

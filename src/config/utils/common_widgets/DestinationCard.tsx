@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { sl } from '@/config/core/injector/sl';
@@ -16,8 +16,8 @@ import { useScreenScale } from '@/config/theme/ScreenScale';
 
 import { AppText } from './AppText';
 import { fetchDestinationPhoto, resolveDestinationImage } from './destinationPhoto';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { SavedIcon } from './SavedIcon';
+import { usePressScale } from './usePressScale';
 import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
 
@@ -53,7 +53,7 @@ export const DestinationCard = memo(function DestinationCard({
   const isMounted = useIsMounted();
   const [shown, setShown] = useState(imageUrl);
   const [hasFailed, setHasFailed] = useState(false);
-  const [press] = useState(() => new Animated.Value(1));
+  const { press, pressHandlers } = usePressScale(PRESS_MS);
 
   // Re-resolved only when the photo, the place id or the name changes.
   useEffect(() => {
@@ -70,24 +70,13 @@ export const DestinationCard = memo(function DestinationCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [imageUrl, place.placeId, name]);
 
-  const animateTo = (toValue: number) =>
-    Animated.timing(press, {
-      toValue,
-      duration: PRESS_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-
   const radius = scale.r(20);
   const height = (width * 4) / 3;
   const inset = scale.w(12);
   const placeholder = withAlpha(colors.onSurface, 20);
   return (
     <Animated.View
-      onPointerDown={() => animateTo(0.96)}
-      onPointerUp={() => animateTo(1)}
-      onPointerCancel={() => animateTo(1)}
-      onPointerLeave={() => animateTo(1)}
+      {...pressHandlers}
       style={{
         width,
         height,
