@@ -324,6 +324,15 @@ void describe('itinerary editor on the local backend', () => {
     await page.mouse.move(box.x + 20, box.y + 60, { steps: 6 });
     await page.getByText('Drop to reposition').waitFor();
     await e2e.screenshot(`${SHOTS}/itinerary-editor-dark-dragging.png`);
+    // Over the gap before the first card: it opens up as "Drop here".
+    const gap = (await page.getByText('Insert here').first().boundingBox())!;
+    await page.mouse.move(gap.x + gap.width / 2, gap.y + gap.height / 2, { steps: 4 });
+    await page.waitForTimeout(150);
+    await page.mouse.move(gap.x + gap.width / 2 + 1, gap.y + gap.height / 2);
+    await page.getByText('Drop here').waitFor();
+    await page.waitForTimeout(250);
+    await e2e.screenshot(`${SHOTS}/itinerary-editor-dark-hover.png`);
+    await page.mouse.move(gap.x + gap.width / 2, 330, { steps: 3 });
     await page.mouse.up();
     await page.getByTestId('edit-itinerary-screen').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('edit-itinerary-screen').waitFor({ state: 'detached' });
