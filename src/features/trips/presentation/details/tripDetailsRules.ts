@@ -9,6 +9,9 @@ import { isTemplateTripId } from '@/features/trips/model/templateTrip';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
 
+// Kept here too for the screens that read all their day rules from this module.
+export { addCalendarDays, isTemplateTripId };
+
 /** Days shown for a trip without usable dates. */
 const DEFAULT_DAYS = 3;
 
@@ -23,8 +26,6 @@ export function totalDays(trip: Pick<TripData, 'startDate' | 'endDate'>): number
   const days = dayCount(startDate.toLocal(), endDate.toLocal());
   return days < 0 ? DEFAULT_DAYS : days + 1;
 }
-
-export { addCalendarDays };
 
 /** The date-time of day `index` (0-based): the start, or `now` without one, plus index days. */
 export function dayDate(trip: Pick<TripData, 'startDate'>, index: number, now: DateTime): DateTime {
@@ -54,8 +55,6 @@ export function isCurrentDayTripDay(
   if (dayCount(now.toLocal(), last.toLocal()) < 0) return false;
   return dayCount(dayDate(trip, selectedDayIndex, now), now.toLocal()) === 0;
 }
-
-export { isTemplateTripId };
 
 /**
  * The day number of a loaded activity, worked out from its start against the trip's base date;
