@@ -1,5 +1,6 @@
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import type { DateTime } from '@/config/utils/json/DateTime';
+import { SHORT_MONTH_NAMES } from '@/config/utils/monthNames';
 import type { BlogModel } from '@/features/trips/model/BlogModel';
 import type { TripData } from '@/features/trips/model/TripData';
 import {
@@ -9,21 +10,6 @@ import {
 } from '@/features/trips/presentation/trip_lists/myTripsRules';
 
 import type { PopularDestination } from './homeFeedData';
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 /**
  * The trip in progress of a "/Trips" body: the first of the user's own trips (another owner's
@@ -49,8 +35,8 @@ export function tripDateText(trip: Pick<TripData, 'startDate' | 'endDate' | 'dat
     const start = trip.startDate.toLocal();
     const end = trip.endDate.toLocal();
     return (
-      `${start.day} ${SHORT_MONTHS[start.month - 1]} – ` +
-      `${end.day} ${SHORT_MONTHS[end.month - 1]} ${end.year}`
+      `${start.day} ${SHORT_MONTH_NAMES[start.month - 1]} – ` +
+      `${end.day} ${SHORT_MONTH_NAMES[end.month - 1]} ${end.year}`
     );
   }
   return trip.dateRange === '' ? 'Planned Trip' : trip.dateRange;
@@ -59,7 +45,7 @@ export function tripDateText(trip: Pick<TripData, 'startDate' | 'endDate' | 'dat
 /** An article card's date, "10 Oct"; a text that is not a date comes back unchanged. */
 export function formatArticleDate(text: string, parse: (text: string) => DateTime | null): string {
   const date = parse(text);
-  return date ? `${date.day} ${SHORT_MONTHS[date.month - 1]}` : text;
+  return date ? `${date.day} ${SHORT_MONTH_NAMES[date.month - 1]}` : text;
 }
 
 const DEFAULT_SUMMARY = 'Discover travel tips, hidden gems, and inspiring itineraries...';

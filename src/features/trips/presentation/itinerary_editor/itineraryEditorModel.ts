@@ -1,6 +1,6 @@
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { DateTime } from '@/config/utils/json/DateTime';
-import { MONTH_NAMES } from '@/config/utils/monthNames';
+import { MONTH_NAMES, SHORT_MONTH_NAMES } from '@/config/utils/monthNames';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
 import {
@@ -270,20 +270,6 @@ export function formatDayTitle(
 }
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 /** "Tue, Mar 5th", the date in a day's header. */
 export function formatDayDateOnly(
@@ -292,7 +278,7 @@ export function formatDayDateOnly(
   now: DateTime,
 ): string {
   const date = addCalendarDays(trip.startDate ?? now, dayIndex);
-  return `${WEEKDAYS[date.weekday - 1]}, ${SHORT_MONTHS[date.month - 1]} ${date.day}${getDaySuffix(date.day)}`;
+  return `${WEEKDAYS[date.weekday - 1]}, ${SHORT_MONTH_NAMES[date.month - 1]} ${date.day}${getDaySuffix(date.day)}`;
 }
 
 function clockParts(time: DateTime): { text: string; period: 'AM' | 'PM' } {
