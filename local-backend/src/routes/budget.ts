@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { findTrip, tripAccess } from './trips';
+import { plansTrip } from './trips';
 import { readDoc } from '../lib/db';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import { newId } from '../lib/ids';
@@ -92,15 +92,8 @@ export function registerBudgetRoutes(app: FastifyInstance, ctx: AppContext): voi
   const { db, sessions } = ctx;
 
   /** Expenses belong to the people who plan the trip: its owner and its collaborators. */
-  const canPlan = (tripId: string, userId: string): boolean => {
-    const trip = findTrip(ctx, tripId);
-    if (!trip) return false;
-    const access = tripAccess(ctx, trip, userId);
-    return access === 'owner' || access === 'collaborator';
-  };
-
   const plannedTrip = (tripId: string, userId: string): string => {
-    if (!canPlan(tripId, userId)) throw notFound('Trip not found.');
+    if (!plansTrip(ctx, tripId, userId)) throw notFound('Trip not found.');
     return tripId;
   };
 
@@ -114,7 +107,7 @@ export function registerBudgetRoutes(app: FastifyInstance, ctx: AppContext): voi
   const ownExpense = (request: FastifyRequest, id: string) => {
     const userId = sessions.requireUser(request);
     const row = db.prepare('SELECT * FROM expenses WHERE id = ?').get(id) as ExpenseRow | undefined;
-    if (!row || !canPlan(row.trip_id, userId)) throw notFound('Expense not found.');
+    if (!row || !plansTrip(ctx, row.trip_id, userId)) throw notFound('Expense not found.');
     return row;
   };
 
@@ -131,7 +124,8 @@ export function registerBudgetRoutes(app: FastifyInstance, ctx: AppContext): voi
         .all() as ExpenseRow[];
       const planned = new Map<string, boolean>();
       const visible = rows.filter((row) => {
-        if (!planned.has(row.trip_id)) planned.set(row.trip_id, canPlan(row.trip_id, userId));
+        if (!planned.has(row.trip_id))
+          planned.set(row.trip_id, plansTrip(ctx, row.trip_id, userId));
         return planned.get(row.trip_id);
       });
       return { data: visible.map(answerOf) };
