@@ -82,10 +82,13 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
     });
   }
 
+  /** The opening read of the trip record; activities are filed by day only after it. */
+  private tripRead: Promise<void> = Promise.resolve();
+
   /** Starts the opening loads one after the other; none is waited for. */
   open(): void {
     this.resolveTripCoverPhoto();
-    void this.fetchTripDetails();
+    this.tripRead = this.fetchTripDetails();
     void this.fetchActivities();
   }
 
@@ -165,6 +168,8 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
         return;
       }
       const list = activityListOf(result.data);
+      // A trip opened by id learns its start date from that read, which may answer later.
+      await this.tripRead;
       const base = this.state.trip.startDate ?? this.services.now();
       const read = readTripActivities(list, tripId, base);
       this.patch({ activities: keepUnchanged(this.state.activities, read), isLoading: false });

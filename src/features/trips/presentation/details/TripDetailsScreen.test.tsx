@@ -101,6 +101,23 @@ describe('TripDetailsScreen loading', () => {
     expect(screen.getByText('Montmartre walk')).toBeTruthy();
   });
 
+  it('files the days by the trip record even when the activities answer first', async () => {
+    let answerTrip: (answer: Success<unknown>) => void = () => undefined;
+    const { services } = fakeServices({
+      get: jest.fn((path: string) =>
+        path.startsWith('/Trips/')
+          ? new Promise((resolve) => (answerTrip = resolve))
+          : Promise.resolve(new Success(activitiesAnswer)),
+      ),
+    });
+    renderScreen(<TripDetailsScreen trip={routeTrip()} services={services} />);
+    await act(async () => undefined);
+    await act(async () => answerTrip(new Success(tripAnswer)));
+    await screen.findByText('Eiffel Tower');
+    expect(screen.getByText('Louvre Museum')).toBeTruthy();
+    expect(screen.queryByText('Montmartre walk')).toBeNull();
+  });
+
   it('makes a template trip its curated itinerary and sends no request', async () => {
     const { api, services } = fakeServices();
     renderScreen(
