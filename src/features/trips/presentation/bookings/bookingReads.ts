@@ -44,12 +44,27 @@ const firstListUnder = (json: JsonMap, keys: readonly string[]): unknown[] | und
   return undefined;
 };
 
+/** The usual list keys tried after `keys`, and the keys any one of which marks a single record. */
+export interface ListShape {
+  fallbackKeys: readonly string[];
+  recordKeys: readonly string[];
+}
+
+const BOOKING_SHAPE: ListShape = {
+  fallbackKeys: FALLBACK_LIST_KEYS,
+  recordKeys: SINGLE_RECORD_KEYS,
+};
+
 /**
  * The list inside a decoded answer body of any shape: a list itself, JSON text holding one, an
  * object holding it under one of `keys` (at the top or inside "data") or a usual key, or a single
- * record. Anything else gives an empty list; never throws.
+ * record. Anything else gives an empty list; never throws. `shape` defaults to the bookings' keys.
  */
-export function extractList(data: unknown, keys: readonly string[]): unknown[] {
+export function extractList(
+  data: unknown,
+  keys: readonly string[],
+  shape: ListShape = BOOKING_SHAPE,
+): unknown[] {
   if (data === null || data === undefined) return [];
   if (typeof data === 'string') {
     let decoded: unknown;
@@ -58,7 +73,7 @@ export function extractList(data: unknown, keys: readonly string[]): unknown[] {
     } catch {
       return [];
     }
-    return extractList(decoded, keys);
+    return extractList(decoded, keys, shape);
   }
   if (Array.isArray(data)) return data;
   if (!isJsonMap(data)) return [];
@@ -69,9 +84,9 @@ export function extractList(data: unknown, keys: readonly string[]): unknown[] {
     const nested = firstListUnder(inner, keys);
     if (nested) return nested;
   }
-  const usual = firstListUnder(data, FALLBACK_LIST_KEYS);
+  const usual = firstListUnder(data, shape.fallbackKeys);
   if (usual) return usual;
-  if (SINGLE_RECORD_KEYS.some((key) => key in data)) return [data];
+  if (shape.recordKeys.some((key) => key in data)) return [data];
   return [];
 }
 

@@ -5,6 +5,8 @@ import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import { TripData } from '@/features/trips/model/TripData';
 import { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
 import {
+  extractList,
+  type ListShape,
   readFirstSuccess,
   recordsOfTrip,
 } from '@/features/trips/presentation/bookings/bookingReads';
@@ -14,45 +16,17 @@ export const EXPENSE_LIST_KEYS = ['data', 'items', 'expenses', 'Expenses', 'valu
 /** Keys under which an activities answer may hold its list, in the order they are searched. */
 export const ACTIVITY_LIST_KEYS = ['data', 'items', 'activities', 'value', 'results'];
 
-const FALLBACK_LIST_KEYS = ['expenses', 'data', 'items', 'value', 'results'];
-const SINGLE_RECORD_KEYS = ['id', 'expenseId', 'title', 'name'];
-
-const firstListUnder = (json: Record<string, unknown>, keys: readonly string[]) => {
-  for (const key of keys) {
-    const value = json[key];
-    if (Array.isArray(value)) return value as unknown[];
-  }
-  return undefined;
+const BUDGET_SHAPE: ListShape = {
+  fallbackKeys: ['expenses', 'data', 'items', 'value', 'results'],
+  recordKeys: ['id', 'expenseId', 'title', 'name'],
 };
 
 /**
  * The budget screen's list extraction: like the bookings sheet's, but its usual keys start with
  * "expenses" and a single record is told by "id", "expenseId", "title" or "name". Never throws.
  */
-export function extractBudgetList(data: unknown, keys: readonly string[]): unknown[] {
-  if (data === null || data === undefined) return [];
-  if (typeof data === 'string') {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(data);
-    } catch {
-      return [];
-    }
-    return extractBudgetList(decoded, keys);
-  }
-  if (Array.isArray(data)) return data;
-  if (!isJsonMap(data)) return [];
-  const top = firstListUnder(data, keys);
-  if (top) return top;
-  if (isJsonMap(data.data)) {
-    const nested = firstListUnder(data.data, keys);
-    if (nested) return nested;
-  }
-  const usual = firstListUnder(data, FALLBACK_LIST_KEYS);
-  if (usual) return usual;
-  if (SINGLE_RECORD_KEYS.some((key) => key in data)) return [data];
-  return [];
-}
+export const extractBudgetList = (data: unknown, keys: readonly string[]): unknown[] =>
+  extractList(data, keys, BUDGET_SHAPE);
 
 const query = (tripId: string) => encodeURIComponent(tripId);
 
