@@ -127,7 +127,12 @@ void describe('notification inbox', () => {
     // Ben signs in on the same running app and opens the inbox.
     const ben = await e2e.createUser({ name: 'Ben' });
     e2e.requests.clear();
+    // The home loads the inbox for its bell once it is shown; that load ends before the count.
+    const homeInbox = page.waitForResponse(
+      (r) => r.url().endsWith('/api/notifications/my') && r.request().method() === 'GET',
+    );
     await logIn(page, ben.email, ben.password);
+    await homeInbox;
     // The browser has no push token, so the sign-in registers no device.
     assert.equal(e2e.requests.to('/api/devices').length, 0);
     e2e.requests.clear();
