@@ -87,7 +87,11 @@ void describe('web build on the local backend', () => {
     const stored = await e2e.page.evaluate(() => localStorage.getItem('secure.access_token'));
     const me = await e2e.api('GET', `/User/${user.id}`, undefined, stored ?? '');
     assert.equal(me.status, 200, 'the stored token is a live session');
-    assert.deepEqual(e2e.consoleErrors, []);
+    // The signed-in home's stock photos live on other hosts, which the harness refuses.
+    assert.deepEqual(
+      e2e.consoleErrors.filter((line) => !line.includes('net::ERR_BLOCKED_BY_CLIENT')),
+      [],
+    );
   });
 
   void it('takes a browser FormData upload and hands back a link that shows the file', async () => {
