@@ -132,13 +132,8 @@ void describe('spot cards, their actions and the trip documents', () => {
     await page.waitForTimeout(800); // the dialog fades in
     await e2e.screenshot(`${SHOTS}/spot-details.png`);
     await pickImage(e2e, () => dialog.getByText('Upload Document').click(), image);
-    for (let i = 0; i < 50; i += 1) {
-      const [a] = (await activitiesOf(e2e, trip.id, token)).filter(
-        (x) => x.id === atelierRecord.id,
-      );
-      if (a.confirmationDocumentUrl) break;
-      await page.waitForTimeout(100);
-    }
+    // Shown once the upload and the record's save have both been answered.
+    await page.getByText('Document uploaded and saved successfully!').waitFor();
     const [updated] = (await activitiesOf(e2e, trip.id, token)).filter(
       (a) => a.id === atelierRecord.id,
     );
@@ -163,16 +158,20 @@ void describe('spot cards, their actions and the trip documents', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
 
     // A delete the backend refuses on all three forms puts the card back.
-    await page.route('**/api/TripActivity**', (route) =>
-      route.request().method() === 'DELETE'
-        ? route.fulfill({ status: 500, json: { message: 'Storage is down' } })
-        : route.fallback(),
-    );
+    let refuseDelete = () => {};
+    const allRefused = new Promise<void>((resolve) => (refuseDelete = resolve));
+    let refusedDeletes = 0;
+    await page.route('**/api/TripActivity**', async (route) => {
+      if (route.request().method() !== 'DELETE') return route.fallback();
+      await route.fulfill({ status: 500, json: { message: 'Storage is down' } });
+      refusedDeletes += 1;
+      if (refusedDeletes === 3) refuseDelete();
+    });
     await atelier.getByRole('button', { name: 'Options for Atelier visit' }).click();
     await page.getByRole('menuitem', { name: 'Delete spot' }).click();
     await page.getByText('Are you sure you want to remove Atelier visit?').waitFor();
     await page.getByRole('button', { name: 'Delete' }).click();
-    await page.waitForTimeout(500);
+    await allRefused;
     await atelier.getByText('Atelier visit').waitFor();
     await page.unroute('**/api/TripActivity**');
 
@@ -216,6 +215,8 @@ void describe('spot cards, their actions and the trip documents', () => {
       () => section.getByRole('button', { name: 'Add a document' }).click(),
       image,
     );
+    // Only once the refusal is handled may the next upload reach the backend.
+    await page.getByText('Failed to upload attachment').waitFor();
     await section.getByRole('button', { name: 'Add a document' }).waitFor();
     await section.getByText(/^No tickets or vouchers attached yet/).waitFor();
     await page.unroute('**/api/Trips/upload');
