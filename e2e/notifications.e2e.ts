@@ -142,9 +142,12 @@ void describe('notification inbox', () => {
       assert.equal(await page.getByText(title).count(), 0, title);
     }
     assert.equal(e2e.requests.to('/api/notifications/my', 'GET').length, 1);
-    // The browser reports the refused request of Ana's ended session; nothing else went wrong.
+    // The browser reports the refused request of Ana's ended session and the home's stock
+    // photos on other hosts, which the harness refuses; nothing else went wrong.
     assert.deepEqual(
-      e2e.consoleErrors.filter((line) => !line.includes('status of 401')),
+      e2e.consoleErrors.filter(
+        (line) => !line.includes('status of 401') && !line.includes('net::ERR_BLOCKED_BY_CLIENT'),
+      ),
       [],
     );
   });
