@@ -105,11 +105,13 @@ void describe('spot cards, their actions and the trip documents', () => {
     await page.reload();
 
     // The maps link searches the name with the destination.
-    await atelier.getByRole('link', { name: 'Google Maps: Atelier visit' }).click();
     const query = 'Atelier%20visit%2C%20Paris';
-    for (let i = 0; i < 30 && !e2e.blockedRequests.some((u) => u.includes(query)); i += 1) {
-      await page.waitForTimeout(100);
-    }
+    // Refused by the harness, which notes it first.
+    const mapsRefused = e2e.context.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().includes(query),
+    });
+    await atelier.getByRole('link', { name: 'Google Maps: Atelier visit' }).click();
+    await mapsRefused;
     assert.ok(
       e2e.blockedRequests.some((u) =>
         u.startsWith(`https://www.google.com/maps/search/?api=1&query=${query}`),
@@ -207,16 +209,19 @@ void describe('spot cards, their actions and the trip documents', () => {
       .waitFor();
 
     // A refused upload adds nothing.
-    await page.route('**/api/Trips/upload', (route) =>
-      route.fulfill({ status: 500, json: { message: 'Disk full' } }),
-    );
+    let refuseUpload = () => {};
+    const uploadRefused = new Promise<void>((resolve) => (refuseUpload = resolve));
+    await page.route('**/api/Trips/upload', async (route) => {
+      await route.fulfill({ status: 500, json: { message: 'Disk full' } });
+      refuseUpload();
+    });
     await pickImage(
       e2e,
       () => section.getByRole('button', { name: 'Add a document' }).click(),
       image,
     );
-    // Only once the refusal is handled may the next upload reach the backend.
-    await page.getByText('Failed to upload attachment').waitFor();
+    // The button is back once the refusal is handled; only then may an upload go through.
+    await uploadRefused;
     await section.getByRole('button', { name: 'Add a document' }).waitFor();
     await section.getByText(/^No tickets or vouchers attached yet/).waitFor();
     await page.unroute('**/api/Trips/upload');
