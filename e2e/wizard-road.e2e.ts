@@ -27,6 +27,13 @@ const isoDay = (year: number, month: number, day: number) =>
 /** The visible wizard page (every page of the pager stays mounted). */
 const pageOf = (page: Page, testId: string) => page.getByTestId(testId);
 
+/**
+ * Console errors of the app itself: the trip screens show stock photos from outside hosts,
+ * which the harness refuses (each listed in `blockedRequests`) and the browser reports.
+ */
+const appErrors = (e2e: E2e) =>
+  e2e.consoleErrors.filter((line) => !line.includes('net::ERR_BLOCKED_BY_CLIENT'));
+
 /** Taps "Generate Itinerary" and returns the trip body the app posted. */
 async function generate(e2e: E2e): Promise<Record<string, unknown>> {
   e2e.requests.clear();
@@ -178,7 +185,7 @@ void describe('trip wizard road', () => {
       currency: 'USD',
       byCategory: { transportation: 375, accommodation: 525, food: 375, activities: 225 },
     });
-    assert.deepEqual(e2e.consoleErrors, []);
+    assert.deepEqual(appErrors(e2e), []);
   });
 
   void it('finds the cover photo of a destination typed but not picked by its name', async () => {
@@ -209,6 +216,6 @@ void describe('trip wizard road', () => {
     // The made-up id of the typed place is never asked for; the photo is searched by name.
     assert.deepEqual(e2e.requests.to('/places/v1/places/place_lisbon'), []);
     assert.match(String(posted.imageUrl), /^http:\/\/127\.0\.0\.1:\d+\/media\//);
-    assert.deepEqual(e2e.consoleErrors, []);
+    assert.deepEqual(appErrors(e2e), []);
   });
 });
