@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { testApi, tripBody, type TestApi } from './helpers';
+import { testApi, tripBody, twoPlanners, type TestApi } from './helpers';
 
 const transport = (tripId: string, overrides: Record<string, unknown> = {}) => ({
   tripId,
@@ -48,13 +48,7 @@ void describe('bookings', () => {
 
   before(async () => {
     api = await testApi();
-    owner = await api.user('Ada');
-    stranger = await api.user('Eve');
-    const trip = async (token: string, isPublic = false) =>
-      (await api.call('POST', '/api/Trips/create-trip', { token, body: tripBody({ isPublic }) }))
-        .body.data.id as string;
-    tripId = await trip(owner.token);
-    otherTripId = await trip(stranger.token, true);
+    ({ owner, stranger, tripId, otherTripId } = await twoPlanners(api));
   });
   after(async () => {
     await api.app.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { testApi, tripBody, type TestApi } from './helpers';
+import { testApi, twoPlanners, type TestApi } from './helpers';
 
 /** An expense as the app's sheet writes it: title three times, amount twice, ids twice. */
 const expense = (tripId: string, overrides: Record<string, unknown> = {}) => ({
@@ -28,13 +28,7 @@ void describe('trip budget expenses', () => {
 
   before(async () => {
     api = await testApi();
-    owner = await api.user('Ada');
-    stranger = await api.user('Eve');
-    const trip = async (token: string, isPublic = false) =>
-      (await api.call('POST', '/api/Trips/create-trip', { token, body: tripBody({ isPublic }) }))
-        .body.data.id as string;
-    tripId = await trip(owner.token);
-    otherTripId = await trip(stranger.token, true);
+    ({ owner, stranger, tripId, otherTripId } = await twoPlanners(api));
   });
   after(async () => {
     await api.app.close();

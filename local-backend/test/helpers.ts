@@ -118,3 +118,25 @@ export function uploadForm(blobPath: string, content = 'hello', fileName = 'doc.
   );
   return { body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
+
+/** Two users, each with a trip: the owner's private one and the stranger's public one. */
+export interface TwoPlanners {
+  owner: { id: string; token: string };
+  stranger: { id: string; token: string };
+  tripId: string;
+  otherTripId: string;
+}
+
+export async function twoPlanners(api: TestApi): Promise<TwoPlanners> {
+  const owner = await api.user('Ada');
+  const stranger = await api.user('Eve');
+  const trip = async (token: string, isPublic = false) =>
+    (await api.call('POST', '/api/Trips/create-trip', { token, body: tripBody({ isPublic }) })).body
+      .data.id as string;
+  return {
+    owner,
+    stranger,
+    tripId: await trip(owner.token),
+    otherTripId: await trip(stranger.token, true),
+  };
+}
