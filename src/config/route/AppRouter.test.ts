@@ -161,4 +161,19 @@ describe('AppRouter in the browser', () => {
     expect(locations(router)).toEqual(['/B?y=2']);
     expect(router.pages[0].extra).toBeUndefined();
   });
+
+  it('offers the back button to the screens first and keeps the page when one handles it', () => {
+    const { history, entries, pressBack } = fakeHistory('/');
+    let handled = true;
+    const systemBack = jest.fn(() => handled);
+    const router = new AppRouter({ routes, history, systemBack });
+    router.push('/A');
+    pressBack();
+    expect(systemBack).toHaveBeenCalledTimes(1);
+    expect(locations(router)).toEqual(['/', '/A']);
+    expect(entries).toEqual(['/', '/A']);
+    handled = false;
+    pressBack();
+    expect(locations(router)).toEqual(['/']);
+  });
 });

@@ -1,5 +1,7 @@
 import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
 
+import { dispatchSystemBack } from '@/platform/systemBack';
+
 import { noBrowserHistory, type BrowserHistory } from './BrowserHistoryTypes';
 import { parseLocation } from './location';
 import type { AppLocation } from './routePaths';
@@ -61,6 +63,11 @@ export interface AppRouterOptions {
   refreshListenable?: Listenable;
   /** The browser's address bar and history; a stand-in elsewhere. */
   history?: BrowserHistory;
+  /**
+   * Offers the browser's Back to the screens before a page is popped (an open sheet closes, the
+   * wizard steps back a page); true when a screen handled it.
+   */
+  systemBack?: () => boolean;
 }
 
 /** Redirects allowed for one navigation before it ends on the error page. */
@@ -77,6 +84,7 @@ export class AppRouter implements AppNavigation {
   private readonly redirect: (location: string) => string | null;
   private readonly redirectLimit: number;
   private readonly history: BrowserHistory;
+  private readonly systemBack: () => boolean;
   private nextKey = 0;
   /** Our own `history.back()` calls whose pop events are still to come. */
   private pendingBacks = 0;
@@ -91,6 +99,7 @@ export class AppRouter implements AppNavigation {
     this.redirect = options.redirect ?? (() => null);
     this.redirectLimit = options.redirectLimit ?? DEFAULT_REDIRECT_LIMIT;
     this.history = options.history ?? noBrowserHistory;
+    this.systemBack = options.systemBack ?? dispatchSystemBack;
     const initial = this.history.initialLocation() ?? options.initialLocation ?? '/';
     this.stack = [this.resolve(initial, undefined)];
     this.history.replace(this.top.location);
@@ -198,6 +207,12 @@ export class AppRouter implements AppNavigation {
     const below = this.stack.slice(0, -1).map((page) => page.location);
     const index = below.lastIndexOf(location);
     if (index >= 0) {
+      // Back as the system back button: a screen that handles it keeps its page, so the
+      // address it left is put back.
+      if (index === below.length - 1 && this.systemBack()) {
+        this.history.push(this.top.location);
+        return;
+      }
       this.setStack(this.stack.slice(0, index + 1));
       return;
     }
