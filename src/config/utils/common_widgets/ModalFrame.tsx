@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useSystemBack } from '@/config/route/useSystemBack';
+
 export interface ModalFrameProps {
   onClose: () => void;
   animationType: 'slide' | 'fade';
@@ -21,6 +23,11 @@ export function ModalFrame({
   scrimColor = 'rgba(0, 0, 0, 0.45)',
   children,
 }: ModalFrameProps) {
+  // Android's back reaches the modal through onRequestClose; the browser's Back through this.
+  useSystemBack(() => {
+    onClose();
+    return true;
+  });
   return (
     <Modal transparent visible animationType={animationType} onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
