@@ -4,7 +4,7 @@ import { dispatchSystemBack } from '@/platform/systemBack';
 
 import { noBrowserHistory, type BrowserHistory } from './BrowserHistoryTypes';
 import { parseLocation } from './location';
-import type { AppLocation } from './routePaths';
+import { AppRoutes, type AppLocation } from './routePaths';
 import { debugLog } from '../utils/debugLog';
 
 /** What a page is built from: its location, its route arguments and the navigation's extra object. */
@@ -49,6 +49,8 @@ export interface AppNavigation {
   /** Closes the current page when there is one below it. */
   pop(): void;
   canPop(): boolean;
+  /** Closes the current page, or opens the home shell when there is no page below. */
+  backOrHome(): void;
   /** The current page's location, query included. */
   readonly location: string;
 }
@@ -156,6 +158,11 @@ export class AppRouter implements AppNavigation {
   };
 
   canPop = (): boolean => this.stack.length > 1;
+
+  backOrHome = (): void => {
+    if (this.canPop()) this.pop();
+    else this.go(AppRoutes.homeBottomBar);
+  };
 
   /** Re-runs the redirect for the current location; a redirect replaces every page. */
   refresh(): void {

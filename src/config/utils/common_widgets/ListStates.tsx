@@ -17,6 +17,8 @@ export interface ListStatesProps {
   onRetry?: () => void;
   /** Label of the retry button. */
   retryLabel?: string;
+  /** Optional action under the retry button (a "Go home" button, say). */
+  errorAction?: ReactNode;
   /** Title of the empty state. */
   emptyTitle?: string;
   /** Line under the empty title. */
@@ -47,6 +49,7 @@ export function ListPlaceholder({
   errorText,
   onRetry,
   retryLabel = 'Retry',
+  errorAction,
   emptyTitle,
   emptyMessage,
   emptyIcon = 'inbox',
@@ -83,7 +86,6 @@ export function ListPlaceholder({
             accessibilityRole="button"
             accessibilityLabel={retryLabel}
             onPress={onRetry}
-            hitSlop={8}
             style={[styles.retry, { backgroundColor: colors.primary }]}
           >
             <MaterialIcons name="refresh" size={18} color={colors.surface} />
@@ -92,6 +94,7 @@ export function ListPlaceholder({
             </AppText>
           </Pressable>
         ) : null}
+        {errorAction}
       </View>
     );
   }
