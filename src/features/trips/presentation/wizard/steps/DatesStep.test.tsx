@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DatesStep } from './DatesStep';
+import { TripWizardCubit } from '../TripWizardCubit';
 import { renderStep } from './wizardTestUtils';
 
 // 15 March 2026, 10:00 local time.
@@ -47,6 +48,20 @@ describe('DatesStep', () => {
     tap(1);
     expect(cubit.state.startDate).toBeNull();
     expect(screen.getByTestId('calendar-day-14')).toBeDisabled();
+  });
+
+  it('a chosen first, last or in-range day that is past stays drawn but cannot be tapped', () => {
+    const cubit = new TripWizardCubit();
+    cubit.setDates(new Date(2026, 2, 12), new Date(2026, 2, 14));
+    renderStep(<DatesStep />, cubit);
+    for (const day of [12, 13, 14]) {
+      expect(screen.getByTestId(`calendar-day-${day}`)).toBeDisabled();
+    }
+    tap(12);
+    tap(13);
+    expect(cubit.state.startDate).toEqual(new Date(2026, 2, 12));
+    expect(cubit.state.endDate).toEqual(new Date(2026, 2, 14));
+    expect(screen.getByTestId('calendar-day-15')).toBeEnabled();
   });
 
   it('month navigation changes only the page; chosen dates stay in the wizard', () => {

@@ -9,7 +9,7 @@ import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 
 import { TripWizardCubit } from '../TripWizardCubit';
 import {
-  dayKind,
+  dayCell,
   durationLabel,
   localMidnight,
   monthCells,
@@ -61,9 +61,8 @@ export function DatesStep() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Previous month"
-            hitSlop={8}
             onPress={() => setDisplayedMonth((m) => shiftMonth(m, -1))}
-            style={{ padding: s.w(8) }}
+            style={styles.chevron}
           >
             <MaterialIcons name="chevron-left" size={s.sp(24)} color={c.onSurface} />
           </Pressable>
@@ -73,9 +72,8 @@ export function DatesStep() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Next month"
-            hitSlop={8}
             onPress={() => setDisplayedMonth((m) => shiftMonth(m, 1))}
-            style={{ padding: s.w(8) }}
+            style={styles.chevron}
           >
             <MaterialIcons name="chevron-right" size={s.sp(24)} color={c.onSurface} />
           </Pressable>
@@ -132,16 +130,15 @@ function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps
           return <View key={`empty-${i}`} testID="calendar-empty-cell" style={styles.cell} />;
         }
         const day = localMidnight(year, monthIndex, dayNumber);
-        const kind = dayKind(day, { start: startDate, end: endDate }, now);
-        const isPast = kind === 'past';
+        const { kind, isTappable } = dayCell(day, { start: startDate, end: endDate }, now);
         return (
           <Pressable
             key={dayNumber}
             testID={`calendar-day-${dayNumber}`}
             accessibilityRole="button"
             accessibilityLabel={`${dayNumber} ${monthYearString(month)}`}
-            accessibilityState={{ disabled: isPast, selected: kind === 'end' }}
-            disabled={isPast}
+            accessibilityState={{ disabled: !isTappable, selected: kind === 'end' }}
+            disabled={!isTappable}
             onPress={() => onDayTap(day)}
             style={[styles.cell, { paddingVertical: s.h(4) }]}
           >
@@ -158,7 +155,7 @@ function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps
                 color={kind === 'end' ? 'onPrimary' : 'onSurface'}
                 weight={kind === 'end' ? '700' : '400'}
                 // A past day is drawn faint (30 %).
-                style={kind !== 'end' && isPast ? styles.past : undefined}
+                style={kind === 'past' ? styles.past : undefined}
               >
                 {dayNumber}
               </AppText>
@@ -173,6 +170,7 @@ function CalendarGrid({ month, startDate, endDate, onDayTap }: CalendarGridProps
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pill: { alignSelf: 'flex-start' },
+  chevron: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   weekRow: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center' },

@@ -14,7 +14,14 @@ export interface DateRange {
   end: Date | null;
 }
 
+/** How a day is drawn: a chosen end, inside the range, faded as past, or plain. */
 export type DayKind = 'end' | 'range' | 'past' | 'normal';
+
+/** One day cell: its look, and whether a tap reaches it (never for a past day). */
+export interface DayCell {
+  kind: DayKind;
+  isTappable: boolean;
+}
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -79,6 +86,14 @@ export function dayKind(day: Date, range: DateRange, now: Date): DayKind {
   if (start && end && compareDays(day, start) > 0 && compareDays(day, end) < 0) return 'range';
   if (isPastDay(day, now)) return 'past';
   return 'normal';
+}
+
+/**
+ * The look and the tappability of a day, kept apart: a chosen end or range day keeps its look
+ * when it has become past, and is still not tappable.
+ */
+export function dayCell(day: Date, range: DateRange, now: Date): DayCell {
+  return { kind: dayKind(day, range, now), isTappable: !isPastDay(day, now) };
 }
 
 /** The range after a tap on `day`; a tap on a past day changes nothing (callers ignore it). */
