@@ -4,6 +4,7 @@
  */
 import { DateTime } from '@/config/utils/json/DateTime';
 import { dayCount } from '@/config/utils/json/dayCount';
+import { totalDays } from '@/features/trips/presentation/details/tripDetailsRules';
 
 import { PublicTripsData } from './PublicTripsData';
 
@@ -23,7 +24,7 @@ describe('PublicTripsData.getCuratedPublicTrips', () => {
       'Solo',
       'Balanced',
       14,
-      19,
+      18,
       1850,
       'USD',
     ],
@@ -36,7 +37,7 @@ describe('PublicTripsData.getCuratedPublicTrips', () => {
       'Couple',
       'Luxury',
       30,
-      36,
+      35,
       2600,
       'EUR',
     ],
@@ -49,7 +50,7 @@ describe('PublicTripsData.getCuratedPublicTrips', () => {
       'Friends',
       'Cheap',
       45,
-      52,
+      51,
       1100,
       'USD',
     ],
@@ -62,7 +63,7 @@ describe('PublicTripsData.getCuratedPublicTrips', () => {
       'Family',
       'Balanced',
       60,
-      64,
+      63,
       1600,
       'EUR',
     ],
@@ -75,7 +76,7 @@ describe('PublicTripsData.getCuratedPublicTrips', () => {
       'Couple',
       'Luxury',
       75,
-      81,
+      80,
       3400,
       'CHF',
     ],
@@ -88,7 +89,7 @@ describe('PublicTripsData.getCuratedPublicTrips', () => {
       'Friends',
       'Luxury',
       90,
-      94,
+      93,
       2200,
       'USD',
     ],
@@ -101,7 +102,7 @@ describe('PublicTripsData.getCuratedPublicTrips', () => {
       'Friends',
       'Balanced',
       35,
-      41,
+      40,
       1350,
       'USD',
     ],
@@ -146,6 +147,9 @@ describe('PublicTripsData.getCuratedPublicTrips', () => {
         expect(dayCount(now, date)).toBe(days);
         expect([date.hour, date.minute, date.second, date.millisecond]).toEqual([9, 30, 15, 250]);
       }
+      // The label's number of days is the number of calendar dates the trip spans.
+      expect(dayCount(trip.startDate!, trip.endDate!) + 1).toBe(parseInt(dateRange, 10));
+      expect(totalDays(trip)).toBe(parseInt(dateRange, 10));
       expect(trip.imageUrl).toMatch(/^https:\/\/.+w=1200$/);
       expect(trip.description.length).toBeGreaterThan(100);
     },

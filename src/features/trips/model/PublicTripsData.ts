@@ -17,7 +17,10 @@ interface SampleTrip {
   imageUrl: string;
   description: string;
   travelTastes: readonly string[];
-  /** Days from now to the first and the last day. */
+  /**
+   * Days from now to the first and the last day; the last is the first plus the label's number
+   * of days minus one, so "5 Days" spans five calendar dates.
+   */
   startDays: number;
   endDays: number;
   totalBudget: number;
@@ -42,7 +45,7 @@ const SAMPLE_TRIPS: readonly SampleTrip[] = [
       '5 days exploring futuristic skyscrapers, ancient shrines, Shibuya crossing, Tsukiji sushi market, and vibrant Akihabara culture.',
     travelTastes: ['Food & Culinary', 'Culture', 'Photography', 'Landmarks'],
     startDays: 14,
-    endDays: 19,
+    endDays: 18,
     totalBudget: 1850,
     currency: 'USD',
     transportBudget: 400,
@@ -63,7 +66,7 @@ const SAMPLE_TRIPS: readonly SampleTrip[] = [
       '6 enchanting days strolling through Montmartre, the Louvre museum, sunset dinners by the Eiffel Tower, and charming Seine river cruises.',
     travelTastes: ['Romance', 'Art & Museums', 'Fine Dining', 'History'],
     startDays: 30,
-    endDays: 36,
+    endDays: 35,
     totalBudget: 2600,
     currency: 'EUR',
     transportBudget: 500,
@@ -84,7 +87,7 @@ const SAMPLE_TRIPS: readonly SampleTrip[] = [
       '7 days of lush Ubud rice terraces, sacred waterfalls, sunset cliffside temples in Uluwatu, and relaxing beachfront surf vibes in Canggu.',
     travelTastes: ['Beaches', 'Wellness & Yoga', 'Nature & Wildlife', 'Adventure'],
     startDays: 45,
-    endDays: 52,
+    endDays: 51,
     totalBudget: 1100,
     currency: 'USD',
     transportBudget: 200,
@@ -105,7 +108,7 @@ const SAMPLE_TRIPS: readonly SampleTrip[] = [
       '4 days wandering through the Colosseum, Roman Forum, Vatican City, Trevi Fountain gelato stops, and authentic Trastevere trattorias.',
     travelTastes: ['History', 'Architecture', 'Food & Wine', 'Landmarks'],
     startDays: 60,
-    endDays: 64,
+    endDays: 63,
     totalBudget: 1600,
     currency: 'EUR',
     transportBudget: 300,
@@ -126,7 +129,7 @@ const SAMPLE_TRIPS: readonly SampleTrip[] = [
       '6 days of panoramic alpine trains, breathtaking Zermatt Matterhorn views, Lucerne crystal lake cruises, and serene mountain villages.',
     travelTastes: ['Nature', 'Hiking', 'Mountains', 'Scenic Trains'],
     startDays: 75,
-    endDays: 81,
+    endDays: 80,
     totalBudget: 3400,
     currency: 'CHF',
     transportBudget: 800,
@@ -147,7 +150,7 @@ const SAMPLE_TRIPS: readonly SampleTrip[] = [
       '4 days experiencing Burj Khalifa heights, desert sunset dune safaris with Bedouin dinners, Dubai Mall aquariums, and luxury marina yachting.',
     travelTastes: ['Luxury', 'Shopping', 'Desert Safari', 'Nightlife'],
     startDays: 90,
-    endDays: 94,
+    endDays: 93,
     totalBudget: 2200,
     currency: 'USD',
     transportBudget: 400,
@@ -168,7 +171,7 @@ const SAMPLE_TRIPS: readonly SampleTrip[] = [
       "6 days exploring Bangkok's Grand Palace, vibrant floating markets, Chiang Mai ancient temples, and crystal blue waters of Phuket and Phi Phi islands.",
     travelTastes: ['Beaches', 'Culture', 'Street Food', 'Islands', 'Adventure'],
     startDays: 35,
-    endDays: 41,
+    endDays: 40,
     totalBudget: 1350,
     currency: 'USD',
     transportBudget: 250,

@@ -1,8 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 /**
  * @jest-environment ./src/config/utils/json/fixedZoneTestEnvironment.ts
  * @jest-environment-options {"timeZone": "Europe/Lisbon"}
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./src/config/utils/json/fixedZoneTestEnvironment.ts
+ * @jest-environment-options {"timeZone": "UTC"}
+ */
 import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import { AppToast } from '@/config/utils/AppToast';
@@ -8,14 +12,6 @@ import { TripData } from '@/features/trips/model/TripData';
 
 import { EditItineraryCubit, type EditItineraryServices } from './EditItineraryCubit';
 import { createdIdOf, daySlots, planSave } from './itinerarySavePlan';
-
-const originalZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-});
-afterAll(() => {
-  process.env.TZ = originalZone;
-});
 
 const TRIP_ID = '65f0aa00bb11cc22dd33ee44';
 

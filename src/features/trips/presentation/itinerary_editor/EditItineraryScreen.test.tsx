@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./src/config/utils/json/fixedZoneTestEnvironment.ts
+ * @jest-environment-options {"timeZone": "UTC"}
+ */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -16,14 +20,6 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('expo-linear-gradient', () => {
   const { View } = require('react-native') as typeof import('react-native');
   return { LinearGradient: View };
-});
-
-const originalZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-});
-afterAll(() => {
-  process.env.TZ = originalZone;
 });
 
 const TRIP_ID = '65f0aa00bb11cc22dd33ee44';

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./src/config/utils/json/fixedZoneTestEnvironment.ts
+ * @jest-environment-options {"timeZone": "Europe/Lisbon"}
+ */
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import { DateTime } from '@/config/utils/json/DateTime';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
@@ -16,14 +20,6 @@ import {
   removeAt,
   type EditorDays,
 } from './itineraryEditorModel';
-
-const originalZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Europe/Lisbon';
-});
-afterAll(() => {
-  process.env.TZ = originalZone;
-});
 
 const activity = (name: string, dayId = '1', hour = 9) =>
   new TripActivityModel({

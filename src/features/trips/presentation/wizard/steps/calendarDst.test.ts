@@ -1,16 +1,8 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/config/utils/json/fixedZoneTestEnvironment.ts
+ * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
 import { dayCell, dayKind, durationLabel } from './calendarGrid';
-
-// A zone with daylight-saving changes; Node applies a new TZ to every later date operation.
-const originalZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Europe/Berlin';
-});
-afterAll(() => {
-  process.env.TZ = originalZone;
-});
 
 describe('calendar across a daylight-saving change (Europe/Berlin)', () => {
   it('counts calendar days over the spring change', () => {
