@@ -13,10 +13,14 @@ describe('CountryHelper.getCountryCode', () => {
     ['Visit the US', 'us'],
     ['North Goa beaches', 'in'],
     ['Lisbon', ''],
-    // exact pass beats the search pass; in the search pass "nice" comes before "venice"
+    // keys count only as whole words or comma parts
     ['Venice', 'it'],
-    ['Venice Beach', 'fr'],
-    ['Indiana', 'in'],
+    ['Venice Beach', 'it'],
+    ['Nice, France', 'fr'],
+    ['Nice', 'fr'],
+    ['Romania', ''],
+    ['Omaha', ''],
+    ['Indiana', ''],
     // last comma part first, empty parts skipped
     ['Paris, Texas', 'fr'],
     ['Mumbai, ', 'in'],
@@ -73,7 +77,18 @@ describe('CountryHelper.getCountryName', () => {
 
 describe('CountryHelper.getCurrencySymbol', () => {
   it.each([
-    ['Zurich', undefined, '₹'],
+    // countries of the table without a symbol of their own in the old table get theirs
+    ['Zurich', undefined, 'CHF '],
+    ['Bali', undefined, 'Rp '],
+    ['Hanoi', undefined, '₫'],
+    ['Kuala Lumpur', undefined, 'RM '],
+    // a destination the helper cannot place has no symbol: the caller shows the trip's own
+    ['Lisbon', undefined, null],
+    ['Romania', undefined, null],
+    ['Omaha', '', null],
+    ['Anywhere', 'xx', null],
+    ['Venice Beach', undefined, '€'],
+    ['Nice, France', undefined, '€'],
     ['Dubai', undefined, 'AED '],
     ['Muscat', null, 'OMR '],
     ['Anywhere', 'EU', '€'],
@@ -85,9 +100,6 @@ describe('CountryHelper.getCurrencySymbol', () => {
     ['Seoul', undefined, '₩'],
     ['Toronto', undefined, '$'],
     ['Singapore', undefined, '$'],
-    ['Bali', undefined, '₹'],
-    ['Hanoi', undefined, '₹'],
-    ['Lisbon', undefined, '₹'],
     // the given code wins over the destination
     ['Paris', 'us', '$'],
   ])('%j with code %j gives %j', (destination, code, symbol) => {
@@ -98,7 +110,7 @@ describe('CountryHelper.getCurrencySymbol', () => {
 describe('CountryHelper.isIndia', () => {
   it.each([
     ['Shillong', true],
-    ['Indiana', true],
+    ['Indiana', false],
     ['Tokyo', false],
     ['', false],
   ])('%j gives %j', (destination, expected) => {
@@ -136,6 +148,9 @@ describe('CountryHelper.getCuratedPlaces', () => {
     ['Kyoto', undefined, japan],
     ['Bali', undefined, indonesia],
     ['Somewhere', 'ID', indonesia],
+    // text hints count as whole words too
+    ['Jerome, Arizona', undefined, []],
+    ['Grand Paris tour', '', france],
     ['Dubai Marina', undefined, uae],
     ['Lyon', undefined, france],
     ['Rome', 'FR', france],

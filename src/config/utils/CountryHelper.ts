@@ -1,3 +1,5 @@
+import { containsPlaceKey } from './matchesPlaceKey';
+
 /**
  * Offline country lookups for free-text destinations ("Shillong, Meghalaya, India", "Tokyo"):
  * a lower-case two-letter code, the country's name, its currency symbol, and a small built-in
@@ -17,8 +19,8 @@ export type CuratedPlace = {
   photoUrl: string;
 };
 
-// Order matters: the search pass walks these keys in this order and the first hit wins
-// (so "Venice Beach" meets "nice" before "venice").
+// Order matters: the search pass walks these keys in this order and the first whole-word hit
+// wins.
 const cityKeysByCode: readonly (readonly [code: string, keys: readonly string[]])[] = [
   [
     'in',
@@ -118,9 +120,7 @@ const countryNames: Readonly<Record<string, string>> = {
   kr: 'South Korea',
 };
 
-const defaultCurrencySymbol = '₹';
-
-// The two letter symbols end in one blank so that "AED 120" reads well.
+// The letter symbols end in one blank so that "AED 120" reads well.
 const currencySymbols: Readonly<Record<string, string>> = {
   in: '₹',
   gb: '£',
@@ -138,6 +138,10 @@ const currencySymbols: Readonly<Record<string, string>> = {
   ca: '$',
   au: '$',
   sg: '$',
+  id: 'Rp ',
+  my: 'RM ',
+  ch: 'CHF ',
+  vn: '₫',
 };
 
 let cityToCountryCode: Map<string, string> | undefined;
@@ -150,14 +154,6 @@ function _cityToCountryCode(): Map<string, string> {
     }
   }
   return cityToCountryCode;
-}
-
-const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Short keys ("uk", "us") match only as whole words so that "Ukraine" is not the UK. */
-function _keyOccursIn(text: string, key: string): boolean {
-  if (key.length > 3) return text.includes(key);
-  return new RegExp(`\\b${escapeRegExp(key)}\\b`).test(text);
 }
 
 const photo = (file: string): string =>
@@ -442,9 +438,9 @@ export class CountryHelper {
       if (code !== undefined) return code;
     }
 
-    const text = destination.toLowerCase();
+    // Search pass: a key counts only as whole words, so "Romania" is not Oman.
     for (const [key, code] of table) {
-      if (_keyOccursIn(text, key)) return code;
+      if (containsPlaceKey(destination, key)) return code;
     }
     return '';
   }
@@ -464,11 +460,15 @@ export class CountryHelper {
     return destination;
   }
 
-  /** The currency symbol for `code`, or for the destination's code when no code is given. */
-  static getCurrencySymbol(destination: string, code?: string | null): string {
+  /**
+   * The currency symbol for `code`, or for the destination's code when no code is given; null
+   * when the helper cannot place it, so that the caller shows the trip's own currency instead
+   * of guessing a country's.
+   */
+  static getCurrencySymbol(destination: string, code?: string | null): string | null {
     const resolved =
       code != null && code !== '' ? code.toLowerCase() : CountryHelper.getCountryCode(destination);
-    return currencySymbols[resolved] ?? defaultCurrencySymbol;
+    return currencySymbols[resolved] ?? null;
   }
 
   static isIndia(destination: string): boolean {
@@ -477,11 +477,10 @@ export class CountryHelper {
 
   /** The curated attractions for a destination (new objects on every call); possibly empty. */
   static getCuratedPlaces(destination: string, countryCode?: string | null): CuratedPlace[] {
-    const text = destination.toLowerCase();
     const code =
       countryCode != null ? countryCode.toLowerCase() : CountryHelper.getCountryCode(destination);
     for (const [ruleCode, textHints, rows] of curatedRules) {
-      if (code === ruleCode || textHints.some((hint) => text.includes(hint))) {
+      if (code === ruleCode || textHints.some((hint) => containsPlaceKey(destination, hint))) {
         return rows.map(toCuratedPlace);
       }
     }

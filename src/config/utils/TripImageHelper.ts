@@ -1,6 +1,7 @@
 import { TripData } from '@/features/trips/model/TripData';
 
 import { debugLog } from './debugLog';
+import { isWebAddress } from './isWebAddress';
 import { isJsonMap } from './json/jsonRead';
 import { sl } from '../core/injector/sl';
 import { GooglePlacesNewService } from '../core/services/GooglePlacesNewService';
@@ -14,9 +15,6 @@ function _googlePlacesCache(): Map<string, string> {
 }
 
 const cacheKey = (text: string): string => text.trim().toLowerCase();
-
-const isWebAddress = (address: string): boolean =>
-  address.startsWith('http://') || address.startsWith('https://');
 
 /**
  * Cover photos of trips: the address to show at once, and real photos of a destination looked

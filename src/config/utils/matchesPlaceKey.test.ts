@@ -1,4 +1,4 @@
-import { matchesPlaceKey } from './matchesPlaceKey';
+import { containsPlaceKey, matchesPlaceKey } from './matchesPlaceKey';
 
 describe('matchesPlaceKey', () => {
   it.each([
@@ -19,5 +19,22 @@ describe('matchesPlaceKey', () => {
     ['Singapore', '', false],
   ])('%j and %j → %s', (text, key, expected) => {
     expect(matchesPlaceKey(text, key)).toBe(expected);
+  });
+});
+
+describe('containsPlaceKey', () => {
+  it.each([
+    ['Nice, France', 'nice', true],
+    ['Venice Beach', 'nice', false],
+    ['Romania', 'oman', false],
+    ['Omaha', 'oman', false],
+    ['Muscat,Oman', 'oman', true],
+    ['Ukraine', 'uk', false],
+    ['Visit the US', 'us', true],
+    ['my_rome_trip', 'rome', false],
+    // one direction only: the text must hold the key
+    ['York', 'new york', false],
+  ])('%j holds %j → %s', (text, key, expected) => {
+    expect(containsPlaceKey(text, key)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/config/utils/isWebAddress';
 import { DateTime } from '@/config/utils/json/DateTime';
 import {
   firstPresent,
@@ -106,9 +107,6 @@ const KEYWORD_PHOTOS: readonly { keywords: readonly string[]; photo: string }[] 
   { keywords: ['shopping', 'mall', 'store', 'shop'], photo: P.shopping },
   { keywords: ['airport', 'flight', 'train', 'station', 'bus', 'transport'], photo: P.transport },
 ];
-
-const isWebAddress = (text: string): boolean =>
-  text.startsWith('http://') || text.startsWith('https://');
 
 function _parseId(value: unknown): string {
   return readIdText(value, ID_OBJECT_KEYS);

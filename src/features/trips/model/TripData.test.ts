@@ -101,6 +101,16 @@ describe('flags and covers', () => {
     expect(trip.imageUrl).toBe(cover);
     expect(TripData.getTripImage(destination)).toBe(cover);
   });
+
+  // Keywords count only as whole words or comma parts.
+  it.each([
+    ['Romania', '🌍'],
+    ['Venice Beach', '🇮🇹'],
+    ['Nice, France', '🇫🇷'],
+    ['Omaha', '🌍'],
+  ])('%s has the flag %s', (destination, flag) => {
+    expect(TripData.fromJson({ destination }).countryFlag).toBe(flag);
+  });
 });
 
 describe('budget block', () => {

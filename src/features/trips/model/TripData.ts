@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/config/utils/isWebAddress';
 import { DateTime } from '@/config/utils/json/DateTime';
 import {
   firstPresent,
@@ -7,6 +8,7 @@ import {
   optionalNumber,
   readIdText,
 } from '@/config/utils/json/jsonRead';
+import { containsPlaceKey } from '@/config/utils/matchesPlaceKey';
 import { SHORT_MONTH_NAMES } from '@/config/utils/monthNames';
 
 import { ItineraryDay } from './ItineraryDay';
@@ -45,17 +47,11 @@ interface CompiledRow<T> {
   value: T;
 }
 
-const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-// Short keywords ("uk", "us", "goa") match only as whole words, longer ones anywhere.
+// A keyword counts only as whole words or a comma part, so "Romania" is not Oman.
 function compile<T>(rows: readonly KeywordRow<T>[]): readonly CompiledRow<T>[] {
   return rows.map(({ keywords, value }) => ({
     value,
-    matchers: keywords.map((keyword) => {
-      if (keyword.length > 3) return (lowered: string) => lowered.includes(keyword);
-      const word = new RegExp(`\\b${escapeRegExp(keyword)}\\b`);
-      return (lowered: string) => word.test(lowered);
-    }),
+    matchers: keywords.map((keyword) => (lowered: string) => containsPlaceKey(lowered, keyword)),
   }));
 }
 
@@ -168,9 +164,6 @@ const COVER_ROWS = compile<string>([
   { keywords: ['seoul', 'korea', 'south korea', 'busan'], value: C.korea },
   { keywords: ['cape town', 'south africa', 'johannesburg'], value: C.southAfrica },
 ]);
-
-const isWebAddress = (text: string): boolean =>
-  text.startsWith('http://') || text.startsWith('https://');
 
 const textOf = (value: unknown): string | undefined =>
   value === undefined ? undefined : jsonTextForm(value);

@@ -13,6 +13,7 @@ import { errorText } from '@/config/utils/errorText';
 import type { DateTime } from '@/config/utils/json/DateTime';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
+import { currencySymbol } from '@/features/trips/presentation/budget/budgetSums';
 
 import { ActivityPaths, buildActivityBody, type ActivityBodyInput } from '../activityBody';
 import { sortByStart } from '../tripDetailsRules';
@@ -228,7 +229,10 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
         this.host.selectedDayIndex,
         this.host.currentDayDate,
       ),
-      currency: CountryHelper.getCurrencySymbol(trip.destination, countryCode),
+      // A destination the helper cannot place shows the trip's own budget currency.
+      currency:
+        CountryHelper.getCurrencySymbol(trip.destination, countryCode) ??
+        currencySymbol(trip.currency),
     };
   }
 

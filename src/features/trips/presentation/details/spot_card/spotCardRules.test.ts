@@ -84,7 +84,7 @@ describe('spot card figures', () => {
     [0, 'Tokyo, Japan', 'Free'],
     [-3, 'Paris', 'Free'],
   ])('a cost of %d in %s shows %s', (cost, destination, text) => {
-    const symbol = CountryHelper.getCurrencySymbol(destination, '');
+    const symbol = CountryHelper.getCurrencySymbol(destination, '') ?? '$';
     expect(spotFigures(spot('Somewhere quiet', cost), [], symbol).priceText).toBe(text);
   });
 });

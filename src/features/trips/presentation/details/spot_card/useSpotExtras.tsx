@@ -8,6 +8,7 @@ import { ItineraryCopilotService } from '@/config/core/services/ItineraryCopilot
 import { CountryHelper } from '@/config/utils/CountryHelper';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import { openDocument } from '@/features/trips/presentation/bookings/bookingActions';
+import { currencySymbol } from '@/features/trips/presentation/budget/budgetSums';
 
 import type { TripCopilotCubit } from '../copilot/TripCopilotCubit';
 import type { TripDetailsCubit } from '../TripDetailsCubit';
@@ -77,11 +78,13 @@ export function useSpotExtras(
       ),
   );
 
-  const { destination } = state.trip;
+  const { destination, currency } = state.trip;
   const curated = useMemo(() => CountryHelper.getCuratedPlaces(destination), [destination]);
+  // A destination the helper cannot place shows the trip's own budget currency.
   const symbol = useMemo(
-    () => CountryHelper.getCurrencySymbol(destination, state.countryCode),
-    [destination, state.countryCode],
+    () =>
+      CountryHelper.getCurrencySymbol(destination, state.countryCode) ?? currencySymbol(currency),
+    [destination, state.countryCode, currency],
   );
   // Closing verdicts are about today: only a day that is today shows them.
   const isToday = cubit.isCurrentDayTripDay;
