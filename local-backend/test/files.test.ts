@@ -164,4 +164,43 @@ void describe('file upload and download', () => {
       401,
     );
   });
+  void it('answers every long or clashing blob path without a server error', async () => {
+    const user = await api.user('Lou');
+    const folder = `attachments/${user.id}/`;
+    // Names up to the file systems' 255 are stored whatever the length of the whole path.
+    const stored = [234, 240, 255].map((n) => folder + 'n'.repeat(n - folder.length) + '.pdf');
+    stored.push(`a/${'s'.repeat(255)}`, `${'d'.repeat(200)}/${'f'.repeat(90)}.txt`);
+    for (const blobPath of stored) {
+      const res = await upload(user.token, blobPath, 'doc');
+      assert.equal(res.status, 201, `${blobPath.length}: ${JSON.stringify(res.body)}`);
+      const link = await api.call(
+        'GET',
+        `/api/Trips/download?blobPath=${encodeURIComponent(blobPath)}`,
+        { token: user.token },
+      );
+      assert.equal(link.status, 200);
+    }
+    const refused: [string, number][] = [
+      [`a/${'s'.repeat(256)}`, 400],
+      [`${'d'.repeat(256)}/x.txt`, 400],
+      ['clash/file.txt', 201],
+      ['clash/file.txt/inner.txt', 409],
+      ['clash', 409],
+    ];
+    for (const [blobPath, status] of refused) {
+      const res = await upload(user.token, blobPath, 'doc');
+      assert.equal(res.status, status, blobPath);
+      assert.equal(typeof res.body.message, 'string');
+    }
+    // No temporary file is left behind.
+    const left: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        if (entry.isDirectory()) walk(path.join(dir, entry.name));
+        else if (entry.name.endsWith('.part')) left.push(entry.name);
+      }
+    };
+    walk(path.join(dataDir, 'files'));
+    assert.deepEqual(left, []);
+  });
 });

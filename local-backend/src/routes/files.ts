@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { originOf, type AppContext } from '../context';
 import { findTrip, tripAccess } from './trips';
-import { badRequest, forbidden, HttpError, notFound } from '../lib/errors';
+import { badRequest, conflict, forbidden, HttpError, notFound } from '../lib/errors';
 import { boundaryOf, parseMultipart, type FormPart } from '../lib/multipart';
 import { CONTENT_TYPES } from '../lib/staticSite';
 
@@ -38,6 +38,8 @@ const INLINE_TYPES = new Set([
 ]);
 const SEGMENT = /^[A-Za-z0-9_][A-Za-z0-9._-]*$/;
 const MAX_BLOB_PATH = 300;
+/** The file systems' limit on one name (bytes; segments are ASCII). */
+const MAX_SEGMENT = 255;
 
 /**
  * The file's place inside the storage folder for a blob path, or a 400 for any path that is not
@@ -56,6 +58,9 @@ function resolveBlobPath(storageDir: string, blobPath: unknown): { key: string; 
     !segments.every((s) => SEGMENT.test(s))
   ) {
     throw badRequest('BlobPath must be a relative path of letters, digits, ".", "_" and "-".');
+  }
+  if (segments.some((s) => s.length > MAX_SEGMENT)) {
+    throw badRequest('Each part of BlobPath must be at most 255 characters.');
   }
   const file = path.resolve(storageDir, ...segments);
   if (!file.startsWith(storageDir + path.sep))
@@ -118,11 +123,14 @@ export function registerFileRoutes(
         throw forbidden('This blob path belongs to another user.');
       const extType = CONTENT_TYPES[path.extname(key).toLowerCase()];
       const contentType = extType ?? filePart.contentType ?? 'application/octet-stream';
-      // Write to a temporary name first, so a failed write never leaves half a file under the path.
-      fs.mkdirSync(path.dirname(file), { recursive: true });
-      const temp = `${file}.${process.pid}.${Date.now()}.part`;
-      fs.writeFileSync(temp, filePart.data);
+      // Write to a temporary name first, so a failed write never leaves half a file under the
+      // path. The name is short whatever the path, and its leading "." is never a blob segment.
+      const temp = path.join(path.dirname(file), `.${randomBytes(8).toString('hex')}.part`);
+      let isTempWritten = false;
       try {
+        fs.mkdirSync(path.dirname(file), { recursive: true });
+        fs.writeFileSync(temp, filePart.data);
+        isTempWritten = true;
         db.transaction(() => {
           db.prepare(
             `INSERT INTO files (blob_path, owner_id, content_type, file_name, size, uploaded_at)
@@ -139,8 +147,15 @@ export function registerFileRoutes(
           );
           fs.renameSync(temp, file);
         })();
+      } catch (error) {
+        // "a/b" when "a" is a stored file, or "a" when files are stored under "a/".
+        const code = (error as NodeJS.ErrnoException).code;
+        if (code === 'ENOTDIR' || code === 'EISDIR' || code === 'EEXIST' || code === 'ENOTEMPTY') {
+          throw conflict('This blob path clashes with the folder or file of another upload.');
+        }
+        throw error;
       } finally {
-        fs.rmSync(temp, { force: true });
+        if (isTempWritten) fs.rmSync(temp, { force: true });
       }
       reply.code(201);
       return { message: 'Uploaded', blobPath: key };
