@@ -12,7 +12,7 @@ import {
   readDeviceAnswer,
   readInbox,
 } from './datasources/NotificationsRemoteDataSource';
-import { UserDeviceResponse } from './models/deviceRecords';
+import { RegisterDeviceRequest, UserDeviceResponse } from './models/deviceRecords';
 import { NotificationInboxItem } from './models/NotificationInboxItem';
 import { NotificationItem } from './models/NotificationItem';
 import { timeAgo } from './models/timeAgo';
@@ -63,28 +63,49 @@ describe('inbox reader', () => {
 });
 
 describe('record writers', () => {
-  it('write every key in order, dates in their own frame', () => {
-    const item = NotificationInboxItem.fromJson(
-      JSON.parse(`{
-        "notification": {"id": "n1", "title": "Trip", "createdAt": "2024-05-01T09:00:00Z",
-                         "scheduledAtUtc": "2024-05-01T09:00:00"},
-        "isRead": true, "readAtUtc": "2024-05-02T10:00:00.250+02:00"
-      }`),
-    );
+  // Asia/Dubai is UTC+4: a local value is written as its UTC instant with "Z".
+  it.each([
+    ['a local wall time', '2024-05-01T09:00:00', '2024-05-01T05:00:00.000Z'],
+    ['a local time past midnight UTC', '2024-05-01T02:30:00.5', '2024-04-30T22:30:00.500Z'],
+    ['a date-only text (local midnight)', '2024-05-01', '2024-04-30T20:00:00.000Z'],
+    ['a UTC time', '2024-05-01T09:00:00Z', '2024-05-01T09:00:00.000Z'],
+    ['an offset time', '2024-05-02T10:00:00.250+02:00', '2024-05-02T08:00:00.250Z'],
+  ])('write %s as UTC with "Z"', (_name, text, written) => {
+    const item = NotificationInboxItem.fromJson({
+      notification: { createdAt: text, scheduledAtUtc: text },
+      isRead: true,
+      readAtUtc: text,
+    });
     const json = item.toJson();
+    const notification = json.notification as Record<string, unknown>;
+    expect([notification.createdAt, notification.scheduledAtUtc, json.readAtUtc]).toEqual([
+      written,
+      written,
+      written,
+    ]);
+    const device = UserDeviceResponse.fromJson({ id: 'd', updatedAt: text }).toJson();
+    expect(device.updatedAt).toBe(written);
+  });
+
+  it('write every key in order, null when absent', () => {
+    const json = NotificationInboxItem.fromJson({ notification: { id: 'n1', title: 'Trip' } }).toJson();
     expect(Object.keys(json)).toEqual(['notification', 'isRead', 'readAtUtc']);
-    expect(json.readAtUtc).toBe('2024-05-02T08:00:00.250Z');
-    expect(json.notification).toEqual({
-      id: 'n1',
-      title: 'Trip',
-      body: null,
-      audienceType: null,
-      audienceId: null,
-      notificationType: null,
-      scheduledAtUtc: '2024-05-01T09:00:00.000',
-      status: null,
-      createdBy: null,
-      createdAt: '2024-05-01T09:00:00.000Z',
+    expect(json.readAtUtc).toBeNull();
+    expect(Object.entries(json.notification as object)).toEqual([
+      ['id', 'n1'],
+      ['title', 'Trip'],
+      ['body', null],
+      ['audienceType', null],
+      ['audienceId', null],
+      ['notificationType', null],
+      ['scheduledAtUtc', null],
+      ['status', null],
+      ['createdBy', null],
+      ['createdAt', null],
+    ]);
+    expect(new RegisterDeviceRequest('tok', 'android').toJson()).toEqual({
+      fcmToken: 'tok',
+      platform: 'android',
     });
   });
 

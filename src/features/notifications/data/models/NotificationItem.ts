@@ -12,9 +12,9 @@ export function dateTimeField(json: JsonMap, key: string): DateTime | undefined 
   return DateTime.parse(jsonTextForm(value)) ?? undefined;
 }
 
-/** ISO text in the value's own frame ("…Z" for UTC, no zone for local), or null. */
+/** UTC ISO text with milliseconds and "Z" (a local value is converted first), or null. */
 export function dateTimeJson(value: DateTime | undefined): string | null {
-  return value ? value.toIsoString() : null;
+  return value ? value.toUtcIsoString() : null;
 }
 
 /** One notification as the backend sends it; every field is optional. */
