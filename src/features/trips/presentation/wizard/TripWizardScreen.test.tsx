@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { sl } from '@/config/core/injector/sl';
 import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
@@ -9,6 +10,7 @@ import { AppToast, type AppToastNotice } from '@/config/utils/AppToast';
 import { captureDebugLog } from '@/config/utils/debugLog';
 import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
 import { TripData } from '@/features/trips/model/TripData';
+import { dispatchSystemBack } from '@/platform/systemBack';
 
 import { TripWizardCubit } from './TripWizardCubit';
 import { TripWizardScreen } from './TripWizardScreen';
@@ -25,6 +27,10 @@ const mockRouter = {
   location: '/TripWizardScreen',
 };
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+// The system back goes through the browser's listener list, which a test can dispatch to.
+jest.mock('@/platform/systemBack', () => jest.requireActual('@/platform/systemBack.web'));
+// Animations run in JS here, so a test can read the pager half-way.
+jest.mock('@/config/utils/common_widgets/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const lisbon = new PlaceModel({
   name: 'Lisbon',
@@ -113,6 +119,54 @@ it('back on page 0 closes the wizard; on page 3 it shows page 2 after the animat
   await settle();
   expect(shownPages()).toEqual(['wizard-page-2']);
   expect(mockRouter.pop).toHaveBeenCalledTimes(1);
+});
+
+it('an edit link from the review page slides to page 4 across page 5', async () => {
+  await renderWizard();
+  act(() => cubit.goToStep(6));
+  await settle();
+  act(() => cubit.goToStep(4));
+  expect(shownPages()).toEqual(['wizard-page-4', 'wizard-page-5', 'wizard-page-6']);
+  const offsetX = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('wizard-pager-row').props.style);
+    const width = style.width / 3;
+    return (style.transform as { translateX: number }[])[0].translateX / width;
+  };
+  expect(offsetX()).toBeCloseTo(-2); // page 6 on show
+  act(() => jest.advanceTimersByTime(150));
+  expect(Math.abs(offsetX() + 1)).toBeLessThan(0.2); // half-way: page 5 is on screen
+  await settle();
+  expect(shownPages()).toEqual(['wizard-page-4']);
+});
+
+it('the system back steps back a page keeping the entries, and leaves on page 0', async () => {
+  await renderWizard();
+  act(() => {
+    cubit.setPartyType('family');
+    cubit.goToStep(2);
+  });
+  await settle();
+  let handled = false;
+  act(() => {
+    handled = dispatchSystemBack();
+  });
+  expect(handled).toBe(true);
+  await settle();
+  expect(shownPages()).toEqual(['wizard-page-1']);
+  expect(cubit.state.partyType).toBe('family');
+  expect(cubit.state.name).toBe('Trip to Lisbon');
+  act(() => {
+    dispatchSystemBack();
+  });
+  await settle();
+  expect(shownPages()).toEqual(['wizard-page-0']);
+  expect(screen.getByDisplayValue('Trip to Lisbon')).toBeTruthy();
+  // Page 0: not handled, so the router pops the wizard.
+  act(() => {
+    handled = dispatchSystemBack();
+  });
+  expect(handled).toBe(false);
+  expect(mockRouter.pop).not.toHaveBeenCalled();
 });
 
 it('full progress on the review page; no app bar on the generating page', async () => {

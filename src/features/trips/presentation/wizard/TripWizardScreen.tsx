@@ -12,6 +12,7 @@ import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
+import { useSystemBack } from '@/config/route/useSystemBack';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppToast } from '@/config/utils/AppToast';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
@@ -86,6 +87,15 @@ function TripWizardView() {
     if (router.canPop()) router.pop();
     else router.go(homeRoute);
   };
+
+  // The system back (Android's button, the browser's Back) steps back a page like the arrow,
+  // keeping what was entered; on page 0 and while generating it leaves the wizard.
+  useSystemBack(() => {
+    const step = cubit.state.currentStep;
+    if (step < 1 || step >= generatingStep) return false;
+    cubit.previousStep();
+    return true;
+  });
 
   useCubitListener(cubit, (state) => {
     const before = previous.current;
@@ -172,7 +182,7 @@ function WizardAppBar({ currentStep, onBack }: { currentStep: number; onBack: ()
 
 /**
  * The pager: shows one page at a time, as wide as the screen, and slides from the page on show
- * to another in 300 ms. Only the pages on screen are mounted, so a page left behind starts
+ * to another in 300 ms, across the pages between them. Only the pages on screen are mounted, so a page left behind starts
  * afresh when it comes back. It moves only when told to (no swiping).
  */
 function usePager(initialPage: number) {
@@ -202,14 +212,20 @@ function usePager(initialPage: number) {
     });
   };
 
+  // The row holds every page from the lower to the higher one, so a jump from page 6 to page 4
+  // slides past page 5 as a swipe through the pages would.
   const { from, to } = pages;
-  const order = from === to ? [to] : from < to ? [from, to] : [to, from];
+  const low = Math.min(from, to);
+  const order = Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => low + i);
   const translateX =
-    order.length === 1 ? 0 : offset.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+    order.length === 1
+      ? 0
+      : offset.interpolate({ inputRange: [0, 1], outputRange: [0, -width * (order.length - 1)] });
 
   const view = (
     <View style={styles.pagerViewport}>
       <Animated.View
+        testID="wizard-pager-row"
         style={[styles.pagerRow, { width: width * order.length, transform: [{ translateX }] }]}
       >
         {order.map((index) => {
