@@ -6,6 +6,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { AppContext } from './context';
+import { amountTooLarge, amountTooLargeMessage } from './lib/amounts';
 import { Sessions, sessionSchema } from './lib/auth';
 import { openDatabase, type Db } from './lib/db';
 import { HttpError } from './lib/errors';
@@ -155,7 +156,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       let message = error.message;
       if (error.validation) {
         status = 400;
-        message = `Invalid request: ${error.message}`;
+        const tooLarge = amountTooLarge(error.validation);
+        message = tooLarge ? amountTooLargeMessage(tooLarge) : `Invalid request: ${error.message}`;
       } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
         status = 413;
         message = 'Request body is too large.';

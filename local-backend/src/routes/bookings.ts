@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { plansTrip } from './trips';
+import { amountSchema } from '../lib/amounts';
 import { readDoc } from '../lib/db';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import { newId } from '../lib/ids';
@@ -19,7 +20,7 @@ CREATE INDEX IF NOT EXISTS bookings_trip ON bookings(kind, trip_id);
 `;
 
 const text = { type: 'string', maxLength: 5000 } as const;
-const amount = { type: 'number' } as const;
+const amount = amountSchema;
 
 type Kind = 'transport' | 'accommodation';
 

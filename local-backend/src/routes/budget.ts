@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { plansTrip } from './trips';
+import { amountSchema } from '../lib/amounts';
 import { readDoc } from '../lib/db';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import { newId } from '../lib/ids';
@@ -18,7 +19,7 @@ CREATE INDEX IF NOT EXISTS expenses_trip ON expenses(trip_id);
 `;
 
 const text = { type: 'string', maxLength: 5000 } as const;
-const amount = { type: 'number' } as const;
+const amount = amountSchema;
 
 /**
  * The expense body the app sends: the title also as "name" and "description", the amount also

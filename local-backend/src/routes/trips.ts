@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { originOf, type AppContext } from '../context';
 import { findUser } from './users';
+import { amountSchema } from '../lib/amounts';
 import { readDoc, type Db } from '../lib/db';
 import { forbidden, notFound } from '../lib/errors';
 import { newId } from '../lib/ids';
@@ -36,7 +37,7 @@ CREATE INDEX IF NOT EXISTS trip_creations_trip ON trip_creations(trip_id);
 `;
 
 const text = { type: 'string', maxLength: 5000 } as const;
-const amount = { type: 'number' } as const;
+const amount = amountSchema;
 
 /** Longest "Idempotency-Key" kept; the app sends a UUID. */
 const MAX_IDEMPOTENCY_KEY = 200;
