@@ -37,6 +37,19 @@ describe('AppRouter navigation', () => {
     expect(locations(router)).toEqual(['/B']);
   });
 
+  it('pushes a page built by the caller, shown at its address, and pops it', () => {
+    const { history, entries } = fakeHistory('/A');
+    const router = new AppRouter({ routes, history });
+    const page = createElement('Text', null, 'own page');
+    router.pushPage('/B?id=7', () => page);
+    expect(locations(router)).toEqual(['/A', '/B?id=7']);
+    expect(router.pages[1].params).toEqual({ id: '7' });
+    expect(router.pages[1].route?.build(router.pages[1])).toBe(page);
+    expect(entries).toEqual(['/A', '/B?id=7']);
+    router.pop();
+    expect(locations(router)).toEqual(['/A']);
+  });
+
   it('keeps the page when going to the one location it already shows', () => {
     const router = new AppRouter({ routes });
     router.go('/A');

@@ -46,6 +46,11 @@ export interface AppNavigation {
   go(location: AppLocation, extra?: unknown): void;
   /** Opens `location` in place of the current page. */
   replace(location: AppLocation, extra?: unknown): void;
+  /**
+   * Opens a page built by `build` on top, not through the route table (its object is handed
+   * over as it is); `location` is the address it shows, which a reload opens through the table.
+   */
+  pushPage(location: AppLocation, build: () => ReactElement): void;
   /** Closes the current page when there is one below it. */
   pop(): void;
   canPop(): boolean;
@@ -125,6 +130,20 @@ export class AppRouter implements AppNavigation {
   push = (location: string, extra?: unknown): void => {
     this.setStack([...this.stack, this.resolve(location, extra)]);
     this.history.push(this.top.location);
+  };
+
+  pushPage = (location: string, build: () => ReactElement): void => {
+    const { path, query } = parseLocation(location);
+    const page: AppPage = {
+      key: `page-${this.nextKey++}`,
+      location,
+      path,
+      params: query,
+      extra: undefined,
+      route: { path, build: () => build() },
+    };
+    this.setStack([...this.stack, page]);
+    this.history.push(location);
   };
 
   go = (location: string, extra?: unknown): void => {

@@ -24,6 +24,8 @@ export interface ListStatesProps {
   /** Line under the empty title. */
   emptyMessage?: string;
   emptyIcon?: MaterialIconName;
+  /** Draws the empty icon inside a circular tinted badge. */
+  emptyIconBadge?: boolean;
   /** Optional action under the empty texts (a "Create Trip" button, say). */
   emptyAction?: ReactNode;
   /** Text under the spinner. */
@@ -53,6 +55,7 @@ export function ListPlaceholder({
   emptyTitle,
   emptyMessage,
   emptyIcon = 'inbox',
+  emptyIconBadge = false,
   emptyAction,
   loadingText,
   style,
@@ -100,7 +103,13 @@ export function ListPlaceholder({
   }
   return (
     <View style={[styles.box, style]} testID={`${id}-empty`}>
-      <MaterialIcons name={emptyIcon} size={52} color={colors.onSurfaceVariant} />
+      {emptyIconBadge ? (
+        <View style={[styles.badge, { backgroundColor: colors.primaryTint }]}>
+          <MaterialIcons name={emptyIcon} size={44} color={colors.primary} />
+        </View>
+      ) : (
+        <MaterialIcons name={emptyIcon} size={52} color={colors.onSurfaceVariant} />
+      )}
       {emptyTitle ? (
         <AppText variant="titleMedium" align="center">
           {emptyTitle}
@@ -124,6 +133,13 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 32,
     paddingVertical: 40,
+  },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   retry: {
     flexDirection: 'row',

@@ -45,6 +45,7 @@ export function renderScreen(
 export function fakeRouter() {
   return {
     push: jest.fn(),
+    pushPage: jest.fn(),
     go: jest.fn(),
     replace: jest.fn(),
     pop: jest.fn(),
