@@ -6,6 +6,7 @@ import { MyApp } from './MyApp';
 import { setSystemBarStyle } from './systemBars';
 import { Env } from '../config/core/env/Env';
 import { setupLocator } from '../config/core/injector/setupLocator';
+import { defineBackgroundMessageTask } from '../features/notifications/services/backgroundMessageTask';
 import { readBundledEnvFile } from '../platform/appConfig';
 
 let startup: Promise<void> | undefined;
@@ -45,6 +46,8 @@ function StartupGate() {
  * bundle has run) and renders the root view once every start-up step is done.
  */
 export function main(): Promise<void> {
+  // Before anything else: a push message may have started the bundle in the background.
+  defineBackgroundMessageTask();
   startup = start();
   registerRootComponent(StartupGate);
   return startup;

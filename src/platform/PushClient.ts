@@ -14,8 +14,6 @@ export interface PushClient {
   requestPermission(): Promise<string>;
   /** Listens for the rest of the run to messages that arrive in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): void;
-  /** The handler of messages that arrive in the background. */
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Listens for the rest of the run to new device tokens. */
   onTokenRefresh(listener: (token: string) => void): void;
   /** The device's push token, or null when there is none. */
@@ -68,9 +66,6 @@ export function createPushClient(): PushClient {
     onForegroundMessage: (listener) => {
       module().addNotificationReceivedListener((notification) => listener(messageOf(notification)));
     },
-    // The system shows background messages itself; running our handler in a background task
-    // would need expo-task-manager, so the handler is kept but not run.
-    setBackgroundMessageHandler: () => {},
     onTokenRefresh: (listener) => {
       module().addPushTokenListener((token) => listener(String(token.data)));
     },

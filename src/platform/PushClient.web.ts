@@ -8,7 +8,6 @@ export function createPushClient(): PushClient {
     ensureInitialized: async () => {},
     requestPermission: async () => 'unavailable',
     onForegroundMessage: () => {},
-    setBackgroundMessageHandler: () => {},
     onTokenRefresh: () => {},
     getToken: async () => null,
   };

@@ -2,12 +2,8 @@ import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 import { createPushClient, type PushClient, type PushMessage } from '@/platform/PushClient';
 
+import { registerBackgroundMessageTask } from './backgroundMessageTask';
 import type { DeviceRegistrationService } from './DeviceRegistrationService';
-
-/** Messages that arrive while the app is in the background: logged only. */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  debugLog(`Handling background FCM message: ${message.messageId ?? 'null'}`);
-}
 
 /**
  * Sets push messaging up once per run and registers the device token after a sign-in. The app
@@ -28,6 +24,8 @@ export class FcmNotificationService {
   constructor(
     readonly deviceRegistrationService: DeviceRegistrationService,
     private readonly pushClient: PushClient = createPushClient(),
+    /** Has the push client run `firebaseMessagingBackgroundHandler` for background messages. */
+    private readonly registerBackgroundHandler: () => Promise<void> = registerBackgroundMessageTask,
   ) {}
 
   /** True once `initialize` has completed all its steps. */
@@ -73,7 +71,7 @@ export class FcmNotificationService {
         this.hasForegroundListener = true;
       }
       if (!this.hasBackgroundHandler) {
-        this.pushClient.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+        await this.registerBackgroundHandler();
         this.hasBackgroundHandler = true;
       }
       if (!this.hasTokenListener) {

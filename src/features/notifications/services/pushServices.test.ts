@@ -1,3 +1,5 @@
+import * as TaskManager from 'expo-task-manager';
+
 import { left, right } from '@/config/core/either/Either';
 import { Failure } from '@/config/core/model/ApiResult';
 import { captureDebugLog } from '@/config/utils/debugLog';
@@ -9,6 +11,7 @@ import type {
 import { PreferencesStore } from '@/platform/PreferencesStore';
 import type { PushClient, PushMessage } from '@/platform/PushClient';
 
+import { BACKGROUND_MESSAGE_TASK, defineBackgroundMessageTask } from './backgroundMessageTask';
 import {
   DeviceRegistrationService,
   PENDING_UNREGISTRATIONS_KEY,
@@ -158,7 +161,6 @@ function fakePushClient(overrides: Partial<PushClient> = {}) {
     onForegroundMessage: jest.fn((listener) => {
       listeners.foreground.push(listener);
     }),
-    setBackgroundMessageHandler: jest.fn(),
     onTokenRefresh: jest.fn((listener) => {
       listeners.token.push(listener);
     }),
@@ -168,6 +170,8 @@ function fakePushClient(overrides: Partial<PushClient> = {}) {
   return { client, listeners };
 }
 
+const noBackgroundTask = async () => {};
+
 describe('FcmNotificationService', () => {
   it('sets up once; a failed set-up runs again without attaching its listeners twice', async () => {
     const requestPermission = jest
@@ -176,7 +180,8 @@ describe('FcmNotificationService', () => {
       .mockResolvedValue('denied');
     const { client, listeners } = fakePushClient({ requestPermission });
     const { service: registration } = setUp();
-    const service = new FcmNotificationService(registration, client);
+    const registerBackgroundHandler = jest.fn(async () => {});
+    const service = new FcmNotificationService(registration, client, registerBackgroundHandler);
     const log = captureDebugLog();
 
     await service.initialize();
@@ -195,12 +200,12 @@ describe('FcmNotificationService', () => {
     );
     expect(listeners.foreground).toHaveLength(1);
     expect(listeners.token).toHaveLength(1);
-    expect(client.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+    expect(registerBackgroundHandler).toHaveBeenCalledTimes(1);
   });
 
   it('logs a foreground message without notification part as null and runs the callback', async () => {
     const { client, listeners } = fakePushClient();
-    const service = new FcmNotificationService(setUp().service, client);
+    const service = new FcmNotificationService(setUp().service, client, noBackgroundTask);
     const onForeground = jest.fn();
     service.onForegroundMessage = onForeground;
     await service.initialize();
@@ -214,7 +219,7 @@ describe('FcmNotificationService', () => {
   it('registers a refreshed token', async () => {
     const { client, listeners } = fakePushClient();
     const { service: registration, register } = setUp();
-    const service = new FcmNotificationService(registration, client);
+    const service = new FcmNotificationService(registration, client, noBackgroundTask);
     await service.initialize();
     listeners.token[0]('new-token');
     await registration.retryPendingUnregistrations();
@@ -231,7 +236,46 @@ describe('FcmNotificationService', () => {
     ],
   ])('registerDeviceAfterLogin with %s answers without throwing', async (_name, overrides, ok) => {
     const { client } = fakePushClient(overrides as Partial<PushClient>);
-    const service = new FcmNotificationService(setUp().service, client);
+    const service = new FcmNotificationService(setUp().service, client, noBackgroundTask);
     expect(await service.registerDeviceAfterLogin()).toBe(ok);
+  });
+});
+
+describe('background messages', () => {
+  it.each([
+    ['a received remote message', { messageId: 'm-7', data: {}, notification: null }, 'm-7'],
+    [
+      'a tapped notification action',
+      { actionIdentifier: 'open', notification: { request: { identifier: 'n-3' } } },
+      'n-3',
+    ],
+    ['a payload without an id', { data: {} }, 'null'],
+    ['no payload', undefined, 'null'],
+  ])('the defined task logs %s by its id', async (_name, payload, id) => {
+    const defineTask = jest.spyOn(TaskManager, 'defineTask');
+    defineBackgroundMessageTask();
+    const [name, executor] = defineTask.mock.calls[0];
+    defineTask.mockRestore();
+    expect(name).toBe(BACKGROUND_MESSAGE_TASK);
+    const log = captureDebugLog();
+    await executor({ data: payload, error: null, executionInfo: { eventId: 'e', taskName: name } });
+    log.stop();
+    expect(log.lines).toEqual([`Handling background FCM message: ${id}`]);
+  });
+
+  it('a failed task registration leaves the set-up to run again', async () => {
+    const { client } = fakePushClient();
+    const registerBackgroundHandler = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('TaskManager is not available'))
+      .mockResolvedValue();
+    const service = new FcmNotificationService(setUp().service, client, registerBackgroundHandler);
+    const log = captureDebugLog();
+    await service.initialize();
+    expect(service.isInitialized).toBe(false);
+    await service.initialize();
+    log.stop();
+    expect(service.isInitialized).toBe(true);
+    expect(log.lines).toContain('Firebase/FCM setup note: TaskManager is not available');
   });
 });
