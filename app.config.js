@@ -45,6 +45,10 @@ module.exports = {
         routingBaseUrl: setting('TARVELO_ROUTING_BASE_URL', 'https://router.project-osrm.org'),
         articleSiteUrl: setting('TARVELO_ARTICLE_SITE_URL', 'https://tarvelo.app'),
         privacyPolicyUrl: setting('TARVELO_PRIVACY_URL', 'https://tarvelo.app/privacy-policy'),
+        aiBannerPhotoUrl: setting(
+          'TARVELO_AI_BANNER_PHOTO_URL',
+          'https://images.unsplash.com/photo-1552465011-b4e21bf6e79a?w=800',
+        ),
       },
     },
   },

@@ -17,6 +17,7 @@ export const webBuildEnv = {
   TARVELO_ROUTING_BASE_URL: '/osrm',
   TARVELO_ARTICLE_SITE_URL: '/site',
   TARVELO_PRIVACY_URL: '/site/privacy-policy',
+  TARVELO_AI_BANNER_PHOTO_URL: '/media/photos/ai-banner.png',
 };
 
 /** Children of this process that are still running, for a stop to end them too. */

@@ -9,6 +9,8 @@ export interface BuildSettings {
   routingBaseUrl: string;
   articleSiteUrl: string;
   privacyPolicyUrl: string;
+  /** The stock photo on the home feed's AI banner. */
+  aiBannerPhotoUrl: string;
 }
 
 interface Extra {
@@ -32,6 +34,7 @@ const defaults: BuildSettings = {
   routingBaseUrl: 'https://router.project-osrm.org',
   articleSiteUrl: 'https://tarvelo.app',
   privacyPolicyUrl: 'https://tarvelo.app/privacy-policy',
+  aiBannerPhotoUrl: 'https://images.unsplash.com/photo-1552465011-b4e21bf6e79a?w=800',
 };
 
 export function buildSettings(): BuildSettings {

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PlaceModel } from '@/config/core/model/PlaceModel';
+import { AppTheme } from '@/config/theme/AppTheme';
+import { renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
+import { buildSettings } from '@/platform/appConfig';
 
 import { AiItineraryBanner } from './AiItineraryBanner';
 
@@ -45,4 +49,18 @@ it('reacts to taps on its button only', async () => {
   await renderBanner();
   fireEvent.press(screen.getByText('Plan your trip with AI'));
   expect(mockRouter.push).not.toHaveBeenCalled();
+});
+
+it.each([
+  { mode: 'light', dark: false, title: AppTheme.light.colors.onSurface },
+  { mode: 'dark', dark: true, title: '#FFFFFF' },
+])('in $mode mode the title is $title and the photo is the build setting', async ({ dark, title }) => {
+  const { UNSAFE_root } = renderScreen(<AiItineraryBanner />, [], { dark });
+  await act(async () => {});
+  const color = StyleSheet.flatten(screen.getByText('Plan your trip with AI').props.style).color;
+  expect(String(color).toUpperCase()).toBe(title.toUpperCase());
+  const photo = UNSAFE_root.findAll(
+    (node) => (node.props as { source?: { uri?: string } }).source?.uri !== undefined,
+  )[0];
+  expect(photo.props.source.uri).toBe(buildSettings().aiBannerPhotoUrl);
 });

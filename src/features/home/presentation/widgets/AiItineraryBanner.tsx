@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlaceModel } from '@/config/core/model/PlaceModel';
@@ -10,13 +11,10 @@ import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { TRIP_COVER_PHOTOS } from '@/features/trips/model/stockPhotos';
 import { customPlaceId } from '@/features/trips/presentation/wizard/tripBody';
+import { buildSettings } from '@/platform/appConfig';
 
 import { tripWizardRoute } from './CreateTripOverlay';
-
-/** The stock photo on the banner's right side. */
-const bannerPhoto = TRIP_COVER_PHOTOS.thailand;
 
 /** The place the banner opens the wizard with; the wizard treats it as no destination chosen. */
 const aiBannerPlace = (): PlaceModel =>
@@ -36,6 +34,9 @@ export function AiItineraryBanner() {
   const isDark = colors.isDark;
   // A raised card: the muted fill in the dark theme, the surface in the light one.
   const cardColor = isDark ? colors.mutedBackground : colors.surface;
+
+  // The stock photo on the right side: a build setting.
+  const bannerPhoto = useMemo(() => buildSettings().aiBannerPhotoUrl, []);
 
   const navigateToAiWizard = () => {
     router.push(tripWizardRoute, aiBannerPlace());
@@ -80,7 +81,8 @@ export function AiItineraryBanner() {
           variant="titleMedium"
           color="onSurface"
           weight="800"
-          style={[styles.title, { fontSize: sp(16) }]}
+          // White on the dark card, as the card's own colours are fixed in both modes.
+          style={[styles.title, { fontSize: sp(16) }, isDark && styles.titleDark]}
         >
           Plan your trip with AI
         </AppText>
@@ -128,6 +130,7 @@ const styles = StyleSheet.create({
   photo: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   content: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   title: { letterSpacing: -0.3 },
+  titleDark: { color: AppPalette.white },
   subtitle: { color: AppPalette.slate500 },
   button: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
 });
