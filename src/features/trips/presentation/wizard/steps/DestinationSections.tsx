@@ -8,6 +8,7 @@ import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
 import type { TextController } from '@/config/utils/common_widgets/TextController';
 
+import { ButtonTooltip } from './ButtonTooltip';
 import { useStepTheme } from './stepTheme';
 
 const MAX_SUGGESTIONS = 5;
@@ -47,15 +48,17 @@ export function SelectedDestinationCard({
           {place.address || place.description}
         </AppText>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Change Location"
-        hitSlop={8}
-        onPress={onChange}
-        style={{ padding: s.w(6) }}
-      >
-        <MaterialIcons name="edit-location-alt" size={s.sp(22)} color={c.primary} />
-      </Pressable>
+      <ButtonTooltip title="Change Location">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change Location"
+          testID="change-location"
+          onPress={onChange}
+          style={styles.editButton}
+        >
+          <MaterialIcons name="edit-location-alt" size={s.sp(22)} color={c.primary} />
+        </Pressable>
+      </ButtonTooltip>
     </View>
   );
 }
@@ -183,6 +186,7 @@ export function PublicTripRow({
 }
 
 const styles = StyleSheet.create({
+  editButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: {

@@ -226,3 +226,17 @@ describe('DestinationStep', () => {
     expect(screen.queryByText('Tokyo Tower')).toBeNull();
   });
 });
+
+describe('"Change Location" tooltip', () => {
+  it('a long press on the edit button shows "Change Location"', async () => {
+    fakeServices();
+    renderStep(<DestinationStep />, startedWith(place('Lisbon')));
+    await settle();
+    expect(screen.queryByText('Change Location')).toBeNull();
+    fireEvent(screen.getByTestId('change-location'), 'longPress');
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(screen.getByText('Change Location')).toBeTruthy();
+  });
+});
