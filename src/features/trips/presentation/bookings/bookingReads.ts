@@ -127,8 +127,8 @@ export function recordsOfTrip<T extends { tripId: string | undefined }>(
   elements: readonly unknown[],
   tripId: string,
   read: (json: JsonMap) => T,
-  /** Names the record in the debug line ("transport" gives "Error parsing transport item: "). */
-  what: string,
+  /** The debug line's start for a record that fails to read ("Error parsing transport item: "). */
+  errorPrefix: string,
 ): T[] {
   const wanted = tripId.trim().toLowerCase();
   const records: T[] = [];
@@ -138,7 +138,7 @@ export function recordsOfTrip<T extends { tripId: string | undefined }>(
     try {
       record = read(element);
     } catch (error) {
-      debugLog(`Error parsing ${what} item: ${errorText(error)}`);
+      debugLog(`${errorPrefix}${errorText(error)}`);
       continue;
     }
     const own = (record.tripId ?? '').trim().toLowerCase();
@@ -162,7 +162,7 @@ export async function fetchTripTransports(
     extractList(answer.body, TRANSPORT_LIST_KEYS),
     tripId,
     TripTransportModel.fromJson,
-    'transport',
+    'Error parsing transport item: ',
   );
 }
 
@@ -178,7 +178,7 @@ export async function fetchTripAccommodations(
     extractList(answer.body, ACCOMMODATION_LIST_KEYS),
     tripId,
     AccommodationModel.fromJson,
-    'accommodation',
+    'Error parsing accommodation item: ',
   );
 }
 

@@ -1,9 +1,12 @@
+/**
+ * @jest-environment ./src/config/utils/json/fixedZoneTestEnvironment.ts
+ * @jest-environment-options {"timeZone": "Europe/Berlin"}
+ */
 import { DateTime } from '@/config/utils/json/DateTime';
 
 import {
   afterPick,
   bookingBlobPath,
-  clampDate,
   costFieldText,
   costOrZero,
   firstWebAddress,
@@ -71,13 +74,24 @@ describe('stay texts', () => {
   it.each<[string | undefined, string | undefined, string]>([
     [undefined, undefined, 'Dates not set'],
     [undefined, '2026-03-03T11:00:00Z', 'Tue, Mar 3rd'],
-    ['2026-03-01T15:00:00Z', '2026-03-03T11:00:00Z', 'Sun, Mar 1st — Tue, Mar 3rd (1 night)'],
+    ['2026-03-01T15:00:00Z', '2026-03-03T11:00:00Z', 'Sun, Mar 1st — Tue, Mar 3rd (2 nights)'],
     ['2026-03-01T00:00:00Z', '2026-03-03T00:00:00Z', 'Sun, Mar 1st — Tue, Mar 3rd (2 nights)'],
     ['2026-03-01T09:00:00Z', '2026-03-01T20:00:00Z', 'Sun, Mar 1st — Sun, Mar 1st'],
     ['2026-03-05T09:00:00Z', '2026-03-01T20:00:00Z', 'Thu, Mar 5th — Sun, Mar 1st'],
   ])('reads %s to %s as %p', (checkIn, checkOut, shown) => {
     const read = (text?: string) => (text === undefined ? undefined : utc(text));
     expect(formatDateRange(read(checkIn), read(checkOut))).toBe(shown);
+  });
+
+  // Berlin moves its clocks on 29 March and 25 October 2026: nights count dates, not hours.
+  it.each([
+    ['2026-03-28T00:00:00', '2026-03-30T00:00:00', '(2 nights)'],
+    ['2026-03-29T00:00:00', '2026-03-30T00:00:00', '(1 night)'],
+    ['2026-03-28T23:30:00', '2026-03-29T03:30:00', '(1 night)'],
+    ['2026-10-25T00:00:00', '2026-10-26T00:00:00', '(1 night)'],
+    ['2026-10-24T12:00:00', '2026-10-26T09:00:00', '(2 nights)'],
+  ])('counts a local stay from %s to %s as %s', (checkIn, checkOut, nights) => {
+    expect(formatDateRange(utc(checkIn), utc(checkOut)).endsWith(nights)).toBe(true);
   });
 
   it('writes short dates without leading zeros', () => {
@@ -94,6 +108,9 @@ describe('stay texts', () => {
 describe('add-booking form rules', () => {
   it.each<[string, string | null, number]>([
     ['12.50', null, 12.5],
+    ['1000000000000', null, 1e12],
+    ['1000000000000.01', 'Enter a valid cost number', 1000000000000.01],
+    ['1e400', 'Enter a valid cost number', 0],
     [' 12.50 ', null, 12.5],
     ['', null, 0],
     ['abc', 'Enter a valid cost number', 0],
@@ -124,13 +141,6 @@ describe('add-booking form rules', () => {
     expect(moved.end).toEqual(new Date(2026, 2, 6, 1, 15));
     const early = afterPick(range, new Date(2026, 2, 4, 7, 0), false, 'transport');
     expect(early).toEqual({ start: range.start, end: new Date(2026, 2, 4, 7, 0) });
-  });
-
-  it('opens pickers inside their range', () => {
-    const first = new Date(2026, 0, 1);
-    const last = new Date(2026, 11, 31);
-    expect(clampDate(new Date(2025, 5, 1), first, last)).toEqual(first);
-    expect(clampDate(new Date(2027, 5, 1), first, last)).toEqual(last);
   });
 
   it('shows tile dates as day/month/year and a 24-hour time', () => {

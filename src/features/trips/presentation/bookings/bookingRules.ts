@@ -1,5 +1,7 @@
 import type { DateTime } from '@/config/utils/json/DateTime';
+import { dayCount } from '@/config/utils/json/dayCount';
 import { MONTH_NAMES } from '@/config/utils/monthNames';
+import { MAX_AMOUNT, readDecimal } from '@/features/trips/presentation/budget/decimalText';
 
 const DAY_MS = 86_400_000;
 const TWO_HOURS_MS = 7_200_000;
@@ -41,9 +43,12 @@ export function formatSingleDate(date: DateTime): string {
   return `${WEEKDAYS[date.weekday - 1]}, ${month3(date.month)} ${date.day}${ordinal(date.day)}`;
 }
 
-/** Whole 24-hour periods from check-in to check-out, counted down. */
+/**
+ * Nights from check-in to check-out: calendar dates as the record holds them, so a clock change
+ * in between neither adds nor loses a night.
+ */
 export function stayNights(checkIn: DateTime, checkOut: DateTime): number {
-  return Math.floor((checkOut.millisecondsSinceEpoch - checkIn.millisecondsSinceEpoch) / DAY_MS);
+  return dayCount(checkIn, checkOut);
 }
 
 /** The stay's dates: one or both days, with " (2 nights)" when the stay lasts a night or more. */
@@ -75,14 +80,6 @@ export function costFieldText(cost: number): string {
   return cost > 0 ? String(cost) : '';
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The number in a cost text (blanks around it allowed), or null when it holds none. */
-export function readDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
-}
-
 /** A cost text as saved: its number, 0 when it holds none. */
 export const costOrZero = (text: string): number => readDecimal(text) ?? 0;
 
@@ -92,10 +89,11 @@ export const required =
   (value: string): string | null =>
     value.trim() === '' ? message : null;
 
-/** An empty cost passes; anything else must read as a decimal number. */
+/** An empty cost passes; anything else must read as a decimal number up to the amount cap. */
 export function validateCost(value: string): string | null {
   if (value === '') return null;
-  return readDecimal(value) === null ? 'Enter a valid cost number' : null;
+  const cost = readDecimal(value);
+  return cost === null || cost > MAX_AMOUNT ? 'Enter a valid cost number' : null;
 }
 
 /** "5/3/2026   09:07" on the add-booking form's date-time tiles. */
@@ -140,13 +138,6 @@ export function formPickerRange(now: Date): { first: Date; last: Date } {
     first: new Date(now.getTime() - 365 * DAY_MS),
     last: new Date(now.getTime() + 730 * DAY_MS),
   };
-}
-
-/** `value` brought into [first, last], so a picker never opens outside its own range. */
-export function clampDate(value: Date, first: Date, last: Date): Date {
-  if (value.getTime() < first.getTime()) return first;
-  if (value.getTime() > last.getTime()) return last;
-  return value;
 }
 
 /** The file's name: the text after the path's last "/". */

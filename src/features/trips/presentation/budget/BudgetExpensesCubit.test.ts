@@ -2,6 +2,7 @@ import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult'
 import type { ApiService } from '@/config/core/services/ApiService';
 import { AppToast } from '@/config/utils/AppToast';
 import * as debug from '@/config/utils/debugLog';
+import { AccommodationModel } from '@/features/trips/model/AccommodationModel';
 import { TripData } from '@/features/trips/model/TripData';
 import { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
 
@@ -114,7 +115,7 @@ describe('BudgetExpensesCubit.fetchData', () => {
       }),
       [`/TripTransports?TripId=${TRIP_ID}&tripId=${TRIP_ID}`]: new Success({ data: [] }),
     });
-    const cubit = new BudgetExpensesCubit(api, TRIP, () => NOW);
+    const cubit = new BudgetExpensesCubit(TRIP, api, () => NOW);
     await cubit.fetchData();
 
     expect(reads(calls).filter((c) => c.includes('TripBudget'))).toEqual([
@@ -144,7 +145,7 @@ describe('BudgetExpensesCubit.fetchData', () => {
         throw new Error('socket closed');
       },
     });
-    const cubit = new BudgetExpensesCubit(api, TRIP, () => NOW);
+    const cubit = new BudgetExpensesCubit(TRIP, api, () => NOW);
     await cubit.fetchData();
     round = 1;
     await cubit.fetchData();
@@ -155,13 +156,15 @@ describe('BudgetExpensesCubit.fetchData', () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
-  it('sends nothing for a template trip and shows it empty', async () => {
+  it('reads a template trip like any other, shows its failed reads as empty, and writes nothing', async () => {
     const { api, calls } = fakeApi();
     const template = TripData.fromJson({ id: 'public_trip_1', name: 'Bali' });
-    const cubit = new BudgetExpensesCubit(api, template);
+    const cubit = new BudgetExpensesCubit(template, api);
     await cubit.fetchData();
-    expect(calls).toEqual([]);
-    expect(cubit.state.isLoading).toBe(false);
+    expect(reads(calls)).toContain('GET /Trips/public_trip_1');
+    expect(reads(calls)).toContain('GET /TripTransports');
+    expect(cubit.state).toMatchObject({ isLoading: false, loadFailed: false });
+    calls.length = 0;
     expect(
       await cubit.saveExpense({ title: 'A', amountText: '5', notes: '', categoryCode: 1 }),
     ).toMatchObject({
@@ -170,6 +173,84 @@ describe('BudgetExpensesCubit.fetchData', () => {
     await cubit.saveTripBudget({ total: '', transport: '', stay: '', food: '', activities: '' });
     expect(calls).toEqual([]);
     expect(infos).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends the budget’s own path forms for stays and transports, one after another', async () => {
+    const { api, calls } = fakeApi({
+      '/Accomodation': new Success({ data: [{ id: 'h1', name: 'Lutetia', cost: 300 }] }),
+    });
+    await new BudgetExpensesCubit(TRIP, api).fetchData();
+    expect(reads(calls).filter((c) => c.includes('/Accomodation'))).toEqual([
+      `GET /Accomodation?TripId=${TRIP_ID}&tripId=${TRIP_ID}`,
+      `GET /Accomodation?tripId=${TRIP_ID}`,
+      'GET /Accomodation',
+    ]);
+    expect(reads(calls).filter((c) => c.includes('/TripTransports'))).toEqual([
+      `GET /TripTransports?TripId=${TRIP_ID}&tripId=${TRIP_ID}`,
+      `GET /TripTransports?tripId=${TRIP_ID}`,
+      'GET /TripTransports',
+    ]);
+  });
+
+  it.each([
+    ['"TripTransports"', '{"TripTransports": [{"id": "t1", "type": "Bus"}]}', []],
+    ['"result"', '{"result": [{"id": "t1", "type": "Bus"}]}', []],
+    ['"tripTransports"', '{"tripTransports": [{"id": "t1", "type": "Bus"}]}', ['t1']],
+    ['"expenses", tried for every read', '{"expenses": [{"id": "t1", "type": "Bus"}]}', ['t1']],
+    ['a record told by "name"', '{"name": "Night bus", "type": "Bus"}', [undefined]],
+    ['a record told by "type" only, not a budget record key', '{"type": "Bus"}', []],
+  ])('reads transports held under %s with the budget’s keys', async (_name, body, ids) => {
+    const { api } = fakeApi({ '/TripTransports': new Success(body) });
+    const cubit = new BudgetExpensesCubit(TRIP, api);
+    await cubit.fetchData();
+    expect(cubit.state.transports.map((t) => t.id)).toEqual(ids);
+  });
+
+  it('keeps a list on a success without a body and logs an element with the budget’s texts', async () => {
+    let round = 0;
+    const { api } = fakeApi({
+      '/TripTransports': () =>
+        round === 0 ? new Success([{ id: 't1', type: 'Bus', cost: 5 }]) : new Success(null),
+      '/Accomodation': new Success([{ id: 'h1', name: 'Ok' }, { id: 'h2', name: 'Broken' }]),
+      '/TripBudget/GetAllExpenses': new Success([]),
+      '/TripActivity': new Success([]),
+    });
+    const read = AccommodationModel.fromJson;
+    jest.spyOn(AccommodationModel, 'fromJson').mockImplementation((json) => {
+      if (json.id === 'h2') throw new Error('bad dates');
+      return read(json);
+    });
+    const cubit = new BudgetExpensesCubit(TRIP, api);
+    await cubit.fetchData();
+    round = 1;
+    await cubit.fetchData();
+    expect(cubit.state.transports.map((t) => t.id)).toEqual(['t1']);
+    expect(cubit.state.accommodations.map((h) => h.id)).toEqual(['h1']);
+    expect(logged).toHaveBeenCalledWith('Error parsing accommodation: bad dates');
+    expect(cubit.state.loadFailed).toBe(false);
+  });
+
+  it('marks a load failed when a list cannot be read, keeping what was read before', async () => {
+    let isDown = false;
+    const ok = new Success([]);
+    const { api } = fakeApi({
+      '/TripBudget/GetAllExpenses': () =>
+        isDown ? new Failure('Server down', 500) : new Success([{ id: 'e1', amount: 4 }]),
+      '/TripActivity': ok,
+      '/Accomodation': ok,
+      '/TripTransports': ok,
+    });
+    const cubit = new BudgetExpensesCubit(TRIP, api);
+    await cubit.fetchData();
+    expect(cubit.state).toMatchObject({ loadFailed: false, hasLoaded: true });
+    isDown = true;
+    await cubit.fetchData();
+    expect(cubit.state).toMatchObject({ loadFailed: true, hasLoaded: true, isLoading: false });
+    expect(cubit.state.expenses.map((e) => e.id)).toEqual(['e1']);
+
+    const first = new BudgetExpensesCubit(TRIP, fakeApi().api);
+    await first.fetchData();
+    expect(first.state).toMatchObject({ loadFailed: true, hasLoaded: false });
   });
 });
 
@@ -183,7 +264,7 @@ describe('BudgetExpensesCubit writes', () => {
     ['a blank title', { title: ' ' }],
   ])('refuses %s before anything is sent', async (_name, change) => {
     const { api, calls } = fakeApi();
-    const cubit = new BudgetExpensesCubit(api, TRIP, () => NOW);
+    const cubit = new BudgetExpensesCubit(TRIP, api, () => NOW);
     const outcome = await cubit.saveExpense({ ...values, ...change });
     expect(outcome.kind).toBe('refused');
     expect(calls).toEqual([]);
@@ -192,7 +273,7 @@ describe('BudgetExpensesCubit writes', () => {
 
   it('sends "12.5" as 12.5 and falls back to "/TripBudget" when the first POST fails', async () => {
     const { api, calls, bodies } = fakeApi({ 'POST /TripBudget': new Success({ data: {} }) });
-    const cubit = new BudgetExpensesCubit(api, TRIP, () => NOW);
+    const cubit = new BudgetExpensesCubit(TRIP, api, () => NOW);
     expect(await cubit.saveExpense(values)).toEqual({ kind: 'saved' });
     expect(calls.slice(0, 2)).toEqual(['POST /TripBudget/expenses', 'POST /TripBudget']);
     expect(bodies[0]).toMatchObject({
@@ -210,15 +291,37 @@ describe('BudgetExpensesCubit writes', () => {
     expect(reads(calls).length).toBeGreaterThan(0);
   });
 
+  it('sends a refused expense once: the second path is only for a missing first one', async () => {
+    const { api, calls } = fakeApi({
+      'POST /TripBudget/expenses': new Failure('Amount too large', 400),
+    });
+    const cubit = new BudgetExpensesCubit(TRIP, api, () => NOW);
+    expect(await cubit.saveExpense(values)).toEqual({
+      kind: 'failed',
+      message: 'Amount too large',
+    });
+    expect(calls.filter((c) => c.startsWith('POST'))).toEqual(['POST /TripBudget/expenses']);
+  });
+
+  it('refuses a budget figure above the amount cap before anything is sent', async () => {
+    const { api, calls } = fakeApi();
+    const cubit = new BudgetExpensesCubit(TRIP, api, () => NOW);
+    const texts = { total: '1000', transport: '', stay: '', food: '', activities: '' };
+    expect(await cubit.saveTripBudget({ ...texts, total: '1000000000001' })).toMatchObject({
+      kind: 'refused',
+    });
+    expect(calls).toEqual([]);
+  });
+
   it('reports a failure of both POSTs, reloads anyway, and counts a 201 failure as done', async () => {
     const failing = fakeApi({ 'POST /TripBudget': new Failure('Server down', 500) });
-    const cubit = new BudgetExpensesCubit(failing.api, TRIP, () => NOW);
+    const cubit = new BudgetExpensesCubit(TRIP, failing.api, () => NOW);
     expect(await cubit.saveExpense(values)).toEqual({ kind: 'failed', message: 'Server down' });
     expect(errors).toHaveBeenCalledWith('Server down');
     expect(reads(failing.calls).length).toBeGreaterThan(0);
 
     const odd = fakeApi({ 'POST /TripBudget/expenses': new Failure('Unreadable answer', 201) });
-    const other = new BudgetExpensesCubit(odd.api, TRIP, () => NOW);
+    const other = new BudgetExpensesCubit(TRIP, odd.api, () => NOW);
     expect(await other.saveExpense(values)).toEqual({ kind: 'saved' });
     expect(odd.calls).not.toContain('POST /TripBudget');
   });
@@ -231,7 +334,7 @@ describe('BudgetExpensesCubit writes', () => {
       category: 'Transportation',
     });
     const { api, calls } = fakeApi({ 'PUT /TripBudget/expenses/e%2F1': new Failure('Gone', 404) });
-    const cubit = new BudgetExpensesCubit(api, TRIP, () => NOW);
+    const cubit = new BudgetExpensesCubit(TRIP, api, () => NOW);
     const outcome = await cubit.saveExpense({ ...values, categoryCode: 2 }, edited);
     expect(outcome.kind).toBe('failed');
     expect(calls.filter((c) => !c.startsWith('GET'))).toEqual(['PUT /TripBudget/expenses/e%2F1']);
@@ -240,20 +343,23 @@ describe('BudgetExpensesCubit writes', () => {
 
   it('reloads after a delete only when it succeeded', async () => {
     const ok = fakeApi({ 'DELETE /TripBudget/expenses/e1': new Success(null) });
-    await new BudgetExpensesCubit(ok.api, TRIP).deleteExpense('e1');
+    await new BudgetExpensesCubit(TRIP, ok.api).deleteExpense('e1');
     expect(successes).toHaveBeenCalledWith('Expense deleted successfully!');
     expect(reads(ok.calls).length).toBeGreaterThan(0);
 
     const refused = fakeApi({ 'DELETE /TripBudget/expenses/e1': new Failure('Forbidden', 403) });
-    await new BudgetExpensesCubit(refused.api, TRIP).deleteExpense('e1');
+    expect(await new BudgetExpensesCubit(TRIP, refused.api).deleteExpense('e1')).toEqual({
+      kind: 'failed',
+      message: 'Forbidden',
+    });
     expect(errors).toHaveBeenCalledWith('Forbidden');
     expect(reads(refused.calls)).toEqual([]);
   });
 
   it('PUTs the whole trip with the new budget and reloads whatever the answer', async () => {
     const { api, calls, bodies } = fakeApi({ [`PUT /Trips/${TRIP_ID}`]: new Failure('Nope', 500) });
-    const cubit = new BudgetExpensesCubit(api, TRIP, () => NOW);
-    await cubit.saveTripBudget({
+    const cubit = new BudgetExpensesCubit(TRIP, api, () => NOW);
+    const outcome = await cubit.saveTripBudget({
       total: '1000',
       transport: '',
       stay: '600',
@@ -268,6 +374,7 @@ describe('BudgetExpensesCubit writes', () => {
       },
     });
     expect(errors).toHaveBeenCalledWith('Nope');
+    expect(outcome).toEqual({ kind: 'failed', message: 'Nope' });
     expect(reads(calls).length).toBeGreaterThan(0);
   });
 });

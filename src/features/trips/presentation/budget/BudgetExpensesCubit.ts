@@ -1,6 +1,7 @@
 import { Cubit } from '@/config/core/bloc/Cubit';
+import { sl } from '@/config/core/injector/sl';
 import type { ApiResult } from '@/config/core/model/ApiResult';
-import type { ApiService } from '@/config/core/services/ApiService';
+import { ApiService } from '@/config/core/services/ApiService';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
@@ -10,13 +11,16 @@ import type { TripActivityModel } from '@/features/trips/model/TripActivityModel
 import type { TripData } from '@/features/trips/model/TripData';
 import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
 import type { TripTransportModel } from '@/features/trips/model/TripTransportModel';
-import {
-  fetchTripAccommodations,
-  fetchTripTransports,
-  isTemplateTrip,
-} from '@/features/trips/presentation/bookings/bookingReads';
+import { isTemplateTrip } from '@/features/trips/presentation/bookings/bookingReads';
 
-import { fetchBudgetActivities, fetchTripExpenses, fetchTripRecord } from './budgetReads';
+import {
+  fetchBudgetAccommodations,
+  fetchBudgetActivities,
+  fetchBudgetTransports,
+  fetchTripExpenses,
+  fetchTripRecord,
+  type ListRead,
+} from './budgetReads';
 import { ALL_FILTER } from './budgetSums';
 import {
   buildExpenseBody,
@@ -24,7 +28,7 @@ import {
   type ExpenseFormValues,
   isEditingExpense,
 } from './expenseForm';
-import { buildTripBudgetBody, type TripBudgetTexts } from './tripBudgetForm';
+import { buildTripBudgetBody, checkTripBudget, type TripBudgetTexts } from './tripBudgetForm';
 
 /** Everything the budget screen shows; the log and the sums are worked out from it. */
 export interface BudgetExpensesState {
@@ -36,13 +40,20 @@ export interface BudgetExpensesState {
   readonly accommodations: readonly AccommodationModel[];
   readonly transports: readonly TripTransportModel[];
   readonly isLoading: boolean;
+  /** The last load could not read one of the four lists; what was read before stays. */
+  readonly loadFailed: boolean;
+  /** Some load has read all four lists, so the figures on screen are the backend's. */
+  readonly hasLoaded: boolean;
   /** The log's filter chip: -1 all, else a category code. */
   readonly selectedFilter: number;
 }
 
-/** What became of an expense save. */
+/** What became of an expense, budget or delete request. */
 export type ExpenseSaveOutcome =
   { kind: 'saved' } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
+
+/** Shown when a failed request came back without a message of its own. */
+export const FALLBACK_FAILURE = 'Something went wrong. Please try again.';
 
 /** A template trip lives on the device only, where no expense or budget can be kept. */
 export const TEMPLATE_EXPENSE_NOTICE = 'Save this trip first to add expenses.';
@@ -54,6 +65,12 @@ const isDone = (result: ApiResult<unknown>) =>
   result.isSuccess ||
   (result.statusCode !== undefined && DONE_STATUSES.includes(result.statusCode));
 const pass = (body: unknown) => body;
+/** A failure that says the path is not there (rather than a refusal of the expense). */
+const isPathMissing = (result: ApiResult<unknown>) =>
+  !result.isSuccess && (result.statusCode === 404 || result.statusCode === 405);
+/** A failure's message fit to show, never empty. */
+const failureText = (result: ApiResult<unknown>) =>
+  (!result.isSuccess && result.message.trim() !== '' ? result.message : '') || FALLBACK_FAILURE;
 
 /**
  * The budget screen's state: the trip and its four lists read side by side on every load, the
@@ -66,8 +83,8 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
   private latest: BudgetExpensesState;
 
   constructor(
-    private readonly api: ApiService,
     trip: TripData,
+    private readonly api: ApiService = sl.get(ApiService),
     private readonly now: () => Date = () => new Date(),
   ) {
     const start: BudgetExpensesState = {
@@ -78,6 +95,8 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
       accommodations: [],
       transports: [],
       isLoading: true,
+      loadFailed: false,
+      hasLoaded: false,
       selectedFilter: ALL_FILTER,
     };
     super(start);
@@ -85,58 +104,71 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
     this.latest = start;
   }
 
-  /** True for a trip that is never written to the backend (nor read from it). */
+  /** True for a trip that is never written to the backend. */
   get isTemplate(): boolean {
     return isTemplateTrip(this.tripId);
   }
 
   /**
    * Reads the trip and its expenses, activities, stays and transports side by side and shows
-   * them when all five have ended. A read that fails keeps its previous value. Never fails.
+   * them when all five have ended. A read that fails keeps its previous value and marks the load
+   * failed; a template trip's failed read counts as nothing stored. Never fails.
    */
   async fetchData(): Promise<void> {
     this.latest = { ...this.latest, isLoading: true };
     this.emit(this.latest);
-    // A template trip has nothing on the backend; nothing is sent for it.
-    if (!this.isTemplate) {
-      const api = this.api;
-      const id = this.tripId;
-      await Promise.all([
-        this.read('Error fetching trip details: ', () => fetchTripRecord(api, id), 'currentTrip'),
-        this.read(
-          'Error fetching trip budget expenses: ',
-          () => fetchTripExpenses(api, id),
-          'expenses',
-        ),
-        this.read(
-          'Error fetching activities: ',
-          () => fetchBudgetActivities(api, id),
-          'activities',
-        ),
-        this.read(
-          'Error fetching accommodations: ',
-          () => fetchTripAccommodations(api, id),
-          'accommodations',
-        ),
-        this.read('Error fetching transports: ', () => fetchTripTransports(api, id), 'transports'),
-      ]);
-    }
-    this.latest = { ...this.latest, selectedFilter: this.state.selectedFilter, isLoading: false };
+    const api = this.api;
+    const id = this.tripId;
+    const outcomes = await Promise.all([
+      this.read('Error fetching trip details: ', () => fetchTripRecord(api, id), (records) => ({
+        currentTrip: records[0],
+      })),
+      this.read(
+        'Error fetching trip budget expenses: ',
+        () => fetchTripExpenses(api, id),
+        (expenses) => ({ expenses }),
+      ),
+      this.read(
+        'Error fetching activities: ',
+        () => fetchBudgetActivities(api, id),
+        (activities) => ({ activities }),
+      ),
+      this.read(
+        'Error fetching accommodations: ',
+        () => fetchBudgetAccommodations(api, id),
+        (accommodations) => ({ accommodations }),
+      ),
+      this.read(
+        'Error fetching transports: ',
+        () => fetchBudgetTransports(api, id),
+        (transports) => ({ transports }),
+      ),
+    ]);
+    // The trip itself is on screen from the route; only the four lists make the figures.
+    const loadFailed = !this.isTemplate && outcomes.slice(1).some((isRead) => !isRead);
+    this.latest = {
+      ...this.latest,
+      selectedFilter: this.state.selectedFilter,
+      isLoading: false,
+      loadFailed,
+      hasLoaded: this.latest.hasLoaded || !loadFailed,
+    };
     this.emit(this.latest);
   }
 
-  private async read<
-    K extends 'currentTrip' | 'expenses' | 'activities' | 'accommodations' | 'transports',
-  >(
+  /** Runs one read and writes its field; false when it failed. */
+  private async read<T>(
     errorPrefix: string,
-    load: () => Promise<BudgetExpensesState[K] | null>,
-    field: K,
-  ): Promise<void> {
+    load: () => Promise<ListRead<T>>,
+    write: (records: T[]) => Partial<BudgetExpensesState>,
+  ): Promise<boolean> {
     try {
-      const value = await load();
-      if (value !== null) this.latest = { ...this.latest, [field]: value };
+      const outcome = await load();
+      if (outcome.kind === 'read') this.latest = { ...this.latest, ...write(outcome.records) };
+      return outcome.kind !== 'failed';
     } catch (error) {
       debugLog(`${errorPrefix}${errorText(error)}`);
+      return false;
     }
   }
 
@@ -179,49 +211,64 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
         result = await this.api.put(ApiConstants.tripBudgetExpenseById(expense.id), body, pass);
       } else {
         result = await this.api.post('/TripBudget/expenses', pass, { data: body });
-        // A 2xx answer that failed to read was stored all the same: a second POST would add
-        // the expense twice.
-        if (!isDone(result)) result = await this.api.post('/TripBudget', pass, { data: body });
+        // The second path is tried only when the first is missing: a 2xx answer that failed to
+        // read was stored all the same, and a refused expense would be refused again.
+        if (isPathMissing(result)) {
+          result = await this.api.post('/TripBudget', pass, { data: body });
+        }
       }
       if (isDone(result)) {
         AppToast.success(editing ? 'Expense updated!' : 'Expense added successfully!');
         outcome = { kind: 'saved' };
       } else {
-        const message = result.isSuccess ? '' : result.message;
+        const message = failureText(result);
         AppToast.error(message);
         outcome = { kind: 'failed', message };
       }
     } catch (error) {
       debugLog(`Expense saving handler: ${errorText(error)}`);
-      outcome = { kind: 'failed', message: errorText(error) };
+      outcome = { kind: 'failed', message: FALLBACK_FAILURE };
     }
     void this.fetchData();
     return outcome;
   }
 
   /** Deletes a custom expense (after the user confirmed) and reloads only when it is gone. */
-  async deleteExpense(expenseId: string): Promise<void> {
+  async deleteExpense(expenseId: string): Promise<ExpenseSaveOutcome> {
     AppToast.success('Deleting expense...');
     try {
       const result = await this.api.delete(ApiConstants.tripBudgetExpenseById(expenseId), pass);
       if (result.isSuccess) {
         AppToast.success('Expense deleted successfully!');
         void this.fetchData();
-      } else {
-        AppToast.error(result.message);
+        return { kind: 'saved' };
       }
+      const message = failureText(result);
+      AppToast.error(message);
+      return { kind: 'failed', message };
     } catch (error) {
-      AppToast.error(`Error deleting expense: ${errorText(error)}`);
+      const message = `Error deleting expense: ${errorText(error)}`;
+      AppToast.error(message);
+      return { kind: 'failed', message };
     }
   }
 
-  /** Writes the whole trip back with a fresh budget block, then reloads whatever the answer. */
-  async saveTripBudget(texts: TripBudgetTexts): Promise<void> {
+  /**
+   * Writes the whole trip back with a fresh budget block, then reloads whatever the answer.
+   * A figure above the amount cap is refused before anything is sent.
+   */
+  async saveTripBudget(texts: TripBudgetTexts): Promise<ExpenseSaveOutcome> {
     if (this.isTemplate) {
       AppToast.info(TEMPLATE_BUDGET_NOTICE);
-      return;
+      return { kind: 'refused', message: TEMPLATE_BUDGET_NOTICE };
+    }
+    const refusal = checkTripBudget(texts);
+    if (refusal !== null) {
+      AppToast.error(refusal);
+      return { kind: 'refused', message: refusal };
     }
     AppToast.success('Saving trip budget...');
+    let outcome: ExpenseSaveOutcome;
     try {
       const trip = this.state.currentTrip;
       const body = buildTripBudgetBody(trip, texts, this.now());
@@ -230,11 +277,19 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
         body,
         pass,
       );
-      if (result.isSuccess) AppToast.success('Trip budget saved!');
-      else AppToast.error(result.message);
+      if (result.isSuccess) {
+        AppToast.success('Trip budget saved!');
+        outcome = { kind: 'saved' };
+      } else {
+        const message = failureText(result);
+        AppToast.error(message);
+        outcome = { kind: 'failed', message };
+      }
     } catch (error) {
       debugLog(`Error updating trip budget: ${errorText(error)}`);
+      outcome = { kind: 'failed', message: FALLBACK_FAILURE };
     }
     void this.fetchData();
+    return outcome;
   }
 }

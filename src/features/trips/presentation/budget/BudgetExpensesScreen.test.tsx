@@ -101,10 +101,8 @@ describe('BudgetExpensesScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('expense-amount-input'), '12.5');
     await act(async () => fireEvent.press(screen.getByTestId('expense-save')));
-    expect(calls.filter((c) => c.startsWith('POST'))).toEqual([
-      'POST /TripBudget/expenses',
-      'POST /TripBudget',
-    ]);
+    // A refused expense is sent once; the second path serves only a missing first one.
+    expect(calls.filter((c) => c.startsWith('POST'))).toEqual(['POST /TripBudget/expenses']);
     expect(screen.getByText('Server down')).toBeTruthy();
     expect(screen.getByTestId('expense-title-input').props.value).toBe('Taxi');
     expect(screen.getByTestId('expense-amount-input').props.value).toBe('12.5');
@@ -121,6 +119,6 @@ describe('BudgetExpensesScreen', () => {
     expect(AppToast.info).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('expense-sheet')).toBeNull();
     expect(screen.queryByTestId('trip-budget-dialog')).toBeNull();
-    expect(calls).toEqual([]);
+    expect(calls.filter((c) => !c.startsWith('GET'))).toEqual([]);
   });
 });

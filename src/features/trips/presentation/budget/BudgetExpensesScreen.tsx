@@ -66,7 +66,7 @@ export function BudgetExpensesScreen({ trip }: BudgetExpensesScreenProps) {
   const colors = useContextColors();
   const insets = useSafeAreaInsets();
   const router = useAppRouter();
-  const cubit = useOwnedCubit(() => new BudgetExpensesCubit(sl.get(ApiService), trip));
+  const cubit = useOwnedCubit(() => new BudgetExpensesCubit(trip));
   const state = useCubitState(cubit);
   const [overlay, setOverlay] = useState<Overlay | null>(null);
 

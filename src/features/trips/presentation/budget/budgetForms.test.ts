@@ -47,6 +47,7 @@ describe('expense sheet checks', () => {
     [{ amountText: '0' }, 'Please enter a valid positive amount'],
     [{ amountText: '-4' }, 'Please enter a valid positive amount'],
     [{ amountText: 'Infinity' }, 'Please enter a valid positive amount'],
+    [{ amountText: '1000000000000.5' }, 'Please enter a valid positive amount'],
   ])('%j is refused with %j', (change, message) => {
     expect(checkExpense({ ...values, ...change })).toEqual({ kind: 'refused', message });
   });

@@ -1,9 +1,11 @@
 import type { ApiService } from '@/config/core/services/ApiService';
 import { ApiConstants } from '@/config/utils/ApiConstants';
-import { isJsonMap } from '@/config/utils/json/jsonRead';
+import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
+import { AccommodationModel } from '@/features/trips/model/AccommodationModel';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import { TripData } from '@/features/trips/model/TripData';
 import { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
+import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 import {
   extractList,
   type ListShape,
@@ -15,6 +17,25 @@ import {
 export const EXPENSE_LIST_KEYS = ['data', 'items', 'expenses', 'Expenses', 'value', 'results'];
 /** Keys under which an activities answer may hold its list, in the order they are searched. */
 export const ACTIVITY_LIST_KEYS = ['data', 'items', 'activities', 'value', 'results'];
+/** The budget's own keys of a stays answer: no "result". */
+export const BUDGET_ACCOMMODATION_KEYS = [
+  'data',
+  'items',
+  'accommodations',
+  'Accommodations',
+  'value',
+  'results',
+];
+/** The budget's own keys of a transports answer: no "TripTransports" and no "result". */
+export const BUDGET_TRANSPORT_KEYS = [
+  'data',
+  'items',
+  'transports',
+  'Transports',
+  'tripTransports',
+  'value',
+  'results',
+];
 
 const BUDGET_SHAPE: ListShape = {
   fallbackKeys: ['expenses', 'data', 'items', 'value', 'results'],
@@ -45,46 +66,89 @@ export const activityListPaths = (tripId: string) => [
   '/TripActivity',
 ];
 
-/**
- * A trip's custom expenses in the answer's order; null when every path form failed or the
- * answer has no body, so the caller keeps what it had.
- */
-export async function fetchTripExpenses(
-  api: ApiService,
+/** The budget's path forms of a trip's stays or transports: no "/by-trip/" form. */
+export const budgetBookingPaths = (
+  resource: '/Accomodation' | '/TripTransports',
   tripId: string,
-): Promise<TripExpenseModel[] | null> {
-  const answer = await readFirstSuccess(api, expenseListPaths(tripId));
-  if (answer === null || answer.body === null || answer.body === undefined) return null;
-  return recordsOfTrip(
-    extractBudgetList(answer.body, EXPENSE_LIST_KEYS),
+) => [`${resource}?TripId=${query(tripId)}&tripId=${query(tripId)}`, `${resource}?tripId=${query(tripId)}`, resource];
+
+/**
+ * What one list read gave: the trip's records; "unchanged" for a success without a body (the
+ * list stays as it is); "failed" when every path form failed.
+ */
+export type ListRead<T> =
+  | { kind: 'read'; records: T[] }
+  | { kind: 'unchanged' }
+  | { kind: 'failed' };
+
+async function readBudgetList<T extends { tripId: string | undefined }>(
+  api: ApiService,
+  paths: readonly string[],
+  keys: readonly string[],
+  tripId: string,
+  read: (json: JsonMap) => T,
+  errorPrefix: string,
+): Promise<ListRead<T>> {
+  const answer = await readFirstSuccess(api, paths);
+  if (answer === null) return { kind: 'failed' };
+  if (answer.body === null || answer.body === undefined) return { kind: 'unchanged' };
+  const elements = extractBudgetList(answer.body, keys);
+  return { kind: 'read', records: recordsOfTrip(elements, tripId, read, errorPrefix) };
+}
+
+/** A trip's custom expenses, in the answer's order. Throws only what a converter throws. */
+export const fetchTripExpenses = (api: ApiService, tripId: string) =>
+  readBudgetList(
+    api,
+    expenseListPaths(tripId),
+    EXPENSE_LIST_KEYS,
     tripId,
     TripExpenseModel.fromJson,
-    'trip budget expense',
+    'Error parsing trip budget expense: ',
   );
-}
 
 /** A trip's activities, as `fetchTripExpenses` reads expenses. */
-export async function fetchBudgetActivities(
-  api: ApiService,
-  tripId: string,
-): Promise<TripActivityModel[] | null> {
-  const answer = await readFirstSuccess(api, activityListPaths(tripId));
-  if (answer === null || answer.body === null || answer.body === undefined) return null;
-  return recordsOfTrip(
-    extractBudgetList(answer.body, ACTIVITY_LIST_KEYS),
+export const fetchBudgetActivities = (api: ApiService, tripId: string) =>
+  readBudgetList(
+    api,
+    activityListPaths(tripId),
+    ACTIVITY_LIST_KEYS,
     tripId,
     TripActivityModel.fromJson,
-    'activity',
+    'Error parsing activity: ',
   );
-}
+
+/** A trip's stays, through the budget's own path forms and keys. */
+export const fetchBudgetAccommodations = (api: ApiService, tripId: string) =>
+  readBudgetList(
+    api,
+    budgetBookingPaths('/Accomodation', tripId),
+    BUDGET_ACCOMMODATION_KEYS,
+    tripId,
+    AccommodationModel.fromJson,
+    'Error parsing accommodation: ',
+  );
+
+/** A trip's transports, through the budget's own path forms and keys. */
+export const fetchBudgetTransports = (api: ApiService, tripId: string) =>
+  readBudgetList(
+    api,
+    budgetBookingPaths('/TripTransports', tripId),
+    BUDGET_TRANSPORT_KEYS,
+    tripId,
+    TripTransportModel.fromJson,
+    'Error parsing transport: ',
+  );
 
 /**
- * The trip as the backend holds it: the answer object, or the object under its "data"; none for
- * a failure or an answer of another shape. Throws what the trip reader throws.
+ * The trip as the backend holds it: the answer object, or the object under its "data";
+ * "unchanged" for an answer of another shape, "failed" for a failure. Throws what the trip
+ * reader throws.
  */
-export async function fetchTripRecord(api: ApiService, tripId: string): Promise<TripData | null> {
+export async function fetchTripRecord(api: ApiService, tripId: string): Promise<ListRead<TripData>> {
   const result = await api.get(`/Trips/${ApiConstants.pathSegment(tripId)}`, (body) => body);
-  if (!result.isSuccess || !isJsonMap(result.data)) return null;
+  if (!result.isSuccess) return { kind: 'failed' };
+  if (!isJsonMap(result.data)) return { kind: 'unchanged' };
   const inner = result.data.data;
-  return TripData.fromJson(isJsonMap(inner) ? inner : result.data);
+  return { kind: 'read', records: [TripData.fromJson(isJsonMap(inner) ? inner : result.data)] };
 }

@@ -139,6 +139,23 @@ describe('assembleExpenseLog', () => {
     }).rows;
     expect(rows[0]).toMatchObject({ title: 'Train (SNCF)', subtitle: 'Paris', icon: 'train' });
   });
+
+  it('counts notes and locations that are present and non-empty as stored, blanks included', () => {
+    const log = assembleExpenseLog({
+      ...none,
+      expenses: [expense('{"title": "Tip", "amount": 2, "category": "Food", "notes": " "}')],
+      transports: [
+        new TripTransportModel({
+          type: 'Bus',
+          cost: 5,
+          currency: 'EUR',
+          departureLocation: ' ',
+          arrivalLocation: 'Lyon',
+        }),
+      ],
+    });
+    expect(log.rows.map((row) => row.subtitle)).toEqual(['Food ·  ', '  → Lyon']);
+  });
 });
 
 describe('getTransportIcon', () => {
@@ -174,8 +191,21 @@ describe('budgetFigures', () => {
     [500.01, 500, { base: 500, progress: 1, badgeText: 'Over Budget', isOverBudget: true }],
     [250, 1000, { base: 1000, progress: 0.25, badgeText: '25% used', isOverBudget: false }],
     [0, 1000, { base: 1000, progress: 0, badgeText: '0% used', isOverBudget: false }],
+    // A total that rounds to 0.00 is no budget at all.
+    [85.5, 5e-324, { base: 1, progress: 1, badgeText: '8550% used', isOverBudget: false }],
+    [85.5, 0.004, { base: 1, badgeText: '8550% used' }],
   ])('%d spent of %d', (spent, total, figures) => {
     expect(budgetFigures(spent, total)).toMatchObject(figures);
+  });
+
+  it('keeps every figure finite, however large the amounts', () => {
+    const huge = expense('{"title": "Yacht", "amount": 1.7e308, "category": "Others"}');
+    const log = assembleExpenseLog({ ...none, expenses: [huge, huge] });
+    expect(Number.isFinite(log.spent)).toBe(true);
+    expect(Number.isFinite(log.buckets.others)).toBe(true);
+    const figures = budgetFigures(log.spent, 0.5);
+    expect(figures.percentText).not.toMatch(/Infinity|NaN/);
+    expect(Number.isFinite(figures.progress)).toBe(true);
   });
 });
 

@@ -131,8 +131,18 @@ const activityBucket = (code: number): BudgetBucket => {
   return 'others';
 };
 
-const isFilled = (text: string | undefined): text is string =>
-  text !== undefined && text.trim() !== '';
+/** Present and non-empty as stored; blanks count. */
+const isFilled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** An amount the log can hold: a finite number above 0. */
+const isAmount = (value: number) => Number.isFinite(value) && value > 0;
+
+/** Sums saturate at the largest finite number, so no figure ever reads "Infinity". */
+const addFinite = (sum: number, amount: number) => Math.min(Number.MAX_VALUE, sum + amount);
+const finite = (value: number) => (Number.isFinite(value) ? value : Number.MAX_VALUE);
+
+/** A budget or limit that is shown as a figure: one that does not round to 0.00. */
+const isBudgetSet = (value: number) => Number.isFinite(value) && Math.round(value * 100) > 0;
 
 /**
  * The merged log of custom expenses, stays, transports and activities with the spent total and
@@ -150,12 +160,12 @@ export function assembleExpenseLog(sources: BudgetSources): ExpenseLog {
   let spent = 0;
   const add = (row: ExpenseItem, bucket: BudgetBucket) => {
     rows.push(row);
-    buckets[bucket] += row.amount;
-    spent += row.amount;
+    buckets[bucket] = addFinite(buckets[bucket], row.amount);
+    spent = addFinite(spent, row.amount);
   };
 
   sources.expenses.forEach((expense, i) => {
-    if (!(expense.amount > 0)) return;
+    if (!isAmount(expense.amount)) return;
     const code = mapCategoryStringToEnum(expense.category);
     add(
       {
@@ -176,7 +186,7 @@ export function assembleExpenseLog(sources: BudgetSources): ExpenseLog {
   });
 
   sources.accommodations.forEach((stay, i) => {
-    if (!(stay.cost > 0)) return;
+    if (!isAmount(stay.cost)) return;
     add(
       {
         key: `stay:${stay.id ?? i}`,
@@ -194,7 +204,7 @@ export function assembleExpenseLog(sources: BudgetSources): ExpenseLog {
   });
 
   sources.transports.forEach((transport, i) => {
-    if (!(transport.cost > 0)) return;
+    if (!isAmount(transport.cost)) return;
     const route = [transport.departureLocation, transport.arrivalLocation].filter(isFilled);
     add(
       {
@@ -215,7 +225,7 @@ export function assembleExpenseLog(sources: BudgetSources): ExpenseLog {
   });
 
   sources.activities.forEach((activity, i) => {
-    if (!(activity.cost > 0)) return;
+    if (!isAmount(activity.cost)) return;
     const code = activity.category;
     add(
       {
@@ -278,10 +288,13 @@ export interface BudgetFigures {
   badgeText: string;
 }
 
-/** The total card's figures for what was spent against the trip's total budget. */
+/**
+ * The total card's figures for what was spent against the trip's total budget. A total that
+ * rounds to 0.00 counts as none, and every figure is finite.
+ */
 export function budgetFigures(spent: number, totalBudget: number): BudgetFigures {
-  const base = totalBudget > 0 ? totalBudget : 1;
-  const percentText = noDecimals((spent / base) * 100);
+  const base = isBudgetSet(totalBudget) ? totalBudget : 1;
+  const percentText = noDecimals(finite((spent / base) * 100));
   const isOverBudget = spent > base && base > 1;
   return {
     base,
@@ -312,15 +325,15 @@ export function categoryRowFigures(
   limit: number,
   spent: number,
 ): CategoryRowFigures {
-  const hasLimit = limit > 0;
-  const ratio = spent / (hasLimit ? limit : 1);
+  const hasLimit = isBudgetSet(limit);
+  const ratio = finite(spent / (hasLimit ? limit : 1));
   return {
     title,
     color,
     amountText: `${symbol}${noDecimals(spent)} / ${hasLimit ? `${symbol}${noDecimals(limit)}` : '∞'}`,
     isOverLimit: hasLimit && spent > limit,
     progress: Math.min(1, Math.max(0, ratio)),
-    percentLabel: hasLimit ? `${noDecimals(ratio * 100)}%` : 'No limit',
+    percentLabel: hasLimit ? `${noDecimals(finite(ratio * 100))}%` : 'No limit',
   };
 }
 

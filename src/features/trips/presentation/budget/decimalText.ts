@@ -1,7 +1,10 @@
+/** The largest amount any amount field accepts. */
+export const MAX_AMOUNT = 1_000_000_000_000;
+
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * The number a trimmed text reads as: digits with an optional point and exponent. A comma,
+ * The one reader of every amount field. The number a trimmed text reads as: digits with an optional point and exponent. A comma,
  * "Infinity", "NaN" or anything else gives null, as does a value too large to be finite.
  */
 export function readDecimal(text: string): number | null {

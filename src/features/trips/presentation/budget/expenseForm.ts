@@ -2,7 +2,7 @@ import type { JsonMap } from '@/config/utils/json/jsonRead';
 import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
 
 import { mapCategoryStringToEnum } from './budgetSums';
-import { exactAmountText, readDecimal } from './decimalText';
+import { exactAmountText, MAX_AMOUNT, readDecimal } from './decimalText';
 
 /** The sheet's category chips: label, code, and the category text sent for that code. */
 export const EXPENSE_CATEGORY_CHIPS: readonly { label: string; code: number; text: string }[] = [
@@ -43,12 +43,12 @@ export const isEditingExpense = (expense?: TripExpenseModel): expense is TripExp
 export type ExpenseCheck =
   { kind: 'valid'; title: string; amount: number } | { kind: 'refused'; message: string };
 
-/** The title and amount checks, in order; an amount must read as a number above 0. */
+/** The title and amount checks, in order; an amount must read as a number above 0, up to the cap. */
 export function checkExpense(values: ExpenseFormValues): ExpenseCheck {
   const title = values.title.trim();
   if (title === '') return { kind: 'refused', message: 'Please enter a title' };
   const amount = readDecimal(values.amountText) ?? 0;
-  if (amount <= 0) return { kind: 'refused', message: 'Please enter a valid positive amount' };
+  if (amount <= 0 || amount > MAX_AMOUNT) return { kind: 'refused', message: 'Please enter a valid positive amount' };
   return { kind: 'valid', title, amount };
 }
 

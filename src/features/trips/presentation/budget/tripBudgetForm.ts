@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/config/utils/json/jsonRead';
 import type { TripData } from '@/features/trips/model/TripData';
 
-import { exactAmountText, readDecimal } from './decimalText';
+import { exactAmountText, MAX_AMOUNT, readDecimal } from './decimalText';
 
 /** Total used when neither the field nor the trip has one above 0. */
 export const DEFAULT_TRIP_BUDGET = 2000;
@@ -31,6 +31,16 @@ export function initialTripBudgetTexts(trip: TripData): TripBudgetTexts {
     food: startText(trip.foodBudget, ''),
     activities: startText(trip.activitiesBudget, ''),
   };
+}
+
+/** The dialog's message for a figure above the amount cap. */
+export const BUDGET_AMOUNT_MESSAGE = 'Please enter an amount up to 1,000,000,000,000';
+
+/** Null when the texts can be saved; else why not: a figure above the amount cap. */
+export function checkTripBudget(texts: TripBudgetTexts): string | null {
+  const figures = [texts.total, texts.transport, texts.stay, texts.food, texts.activities];
+  const tooLarge = figures.some((text) => Math.abs(readDecimal(text) ?? 0) > MAX_AMOUNT);
+  return tooLarge ? BUDGET_AMOUNT_MESSAGE : null;
 }
 
 /** The total and the four limits to save: a field that reads as a number is taken as typed. */
