@@ -4,6 +4,8 @@
  * - Polyline decoding of a 5,000-point road route, against the @mapbox/polyline package on the
  *   same text (the package is a dev dependency used only here). Target: at least as fast.
  * - One copilot day evaluation of 30 stops. Target: under 1 ms.
+ * - The terms renderer (paragraphs, links, tags and entities) on 1 MiB hostile texts: unclosed
+ *   tags and links, "<" floods, entity floods. Target: under 100 ms each.
  *
  *   npm run bench:engines
  */
@@ -14,6 +16,10 @@ import polyline from '@mapbox/polyline';
 import { decodePolyline } from '../src/config/core/services/decodePolyline';
 import { ItineraryCopilotService } from '../src/config/core/services/ItineraryCopilotService';
 import { DateTime } from '../src/config/utils/json/DateTime';
+import {
+  parseInlineHtml,
+  termsParagraphs,
+} from '../src/features/settings/presentation/terms/termsHtml';
 import { TripActivityModel } from '../src/features/trips/model/TripActivityModel';
 
 const ROUTE_POINTS = 5_000;
@@ -151,3 +157,22 @@ console.log(
   `copilot day of ${STOPS} stops: ${evaluateMs.toFixed(4)} ms per evaluation ` +
     `(target < 1 ms) ${verdict(evaluateMs < 1)}`,
 );
+
+// Terms renderer on hostile texts: the whole road from the HTML text to the runs.
+const MIB = 1 << 20;
+const fill = (piece: string): string => piece.repeat(Math.ceil(MIB / piece.length)).slice(0, MIB);
+const HOSTILE_TERMS: [string, string][] = [
+  ['"<" flood', fill('<')],
+  ['unclosed "<a " tags', fill('<a ')],
+  ['links never closed', fill("<a href='https://x.test'>")],
+  ['link texts across lines', fill("<a href='x'>t\n")],
+  ['unclosed tags in paragraphs', fill('<p><b x')],
+  ['entity flood', fill('&amp;lt;&quot;&#39;&nbsp;')],
+];
+const renderTerms = (html: string): number =>
+  (termsParagraphs(html) ?? []).reduce((runs, p) => runs + parseInlineHtml(p).length, 0);
+console.log(`terms renderer on ${MIB / 1024} KiB texts (target < 100 ms each):`);
+for (const [name, html] of HOSTILE_TERMS) {
+  const [ms] = time([() => renderTerms(html)], 5, 1);
+  console.log(`  ${name.padEnd(28)} ${ms.toFixed(1)} ms ${verdict(ms < 100)}`);
+}

@@ -47,6 +47,70 @@ describe('parseInlineHtml', () => {
   });
 });
 
+// The patterns the renderer follows, for comparison on small texts (they take quadratic time on
+// unclosed tags, so the renderer does not use them).
+const LINK_PATTERN = /<a\s+href=['"]([^'"]+)['"][^>]*>(.*?)<\/a>/gi;
+const referenceStrip = (t: string) =>
+  t
+    .replace(/<[^>]*>/g, '')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&nbsp;/g, ' ');
+function referenceRuns(paragraph: string) {
+  const runs: object[] = [];
+  let end = 0;
+  for (const match of paragraph.matchAll(LINK_PATTERN)) {
+    if (match.index > end) runs.push(text(referenceStrip(paragraph.slice(end, match.index))));
+    runs.push(link(referenceStrip(match[2]), match[1]));
+    end = match.index + match[0].length;
+  }
+  if (end < paragraph.length) runs.push(text(referenceStrip(paragraph.slice(end))));
+  return runs;
+}
+
+describe('the renderer keeps the patterns\' output', () => {
+  // Pieces that make and break links: every text of up to six pieces is a case.
+  const PIECES = ['<a', '<A', ' ', '\n', 'href=', 'HREF=', "'", '"', 'x', '>', '</a>', '</A>', '<', '&amp;', '\u2028'];
+  function* texts(): Generator<string> {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let n = 0; n < 4000; n += 1) {
+      const length = 1 + Math.floor(next() * 12);
+      let t = '';
+      for (let i = 0; i < length; i += 1) t += PIECES[Math.floor(next() * PIECES.length)];
+      yield t;
+    }
+    yield "<a href='a'>1</a><a  HREF=\"b\" rel=x>2</A> <a href='c'>3";
+    yield "<a href='a'\n>x</a><a href=''>y</a><a href='b>c'>z</a>";
+  }
+
+  it('on thousands of small texts built from link pieces', () => {
+    for (const t of texts()) {
+      expect([t, parseInlineHtml(t)]).toEqual([t, referenceRuns(t)]);
+      expect([t, stripHtmlTags(t)]).toEqual([t, referenceStrip(t)]);
+    }
+  });
+});
+
+describe('hostile terms of 1 MB', () => {
+  const MB = 1 << 20;
+  it.each([
+    ['a "<" flood', '<'.repeat(MB), '<'.repeat(MB)],
+    ['unclosed links', '<a '.repeat(MB / 4), '<a '.repeat(MB / 4)],
+    ['links open to the end', "<a href='x'>".repeat(MB / 12), ''],
+    ['link texts that cross lines', "<a href='x'>t\n".repeat(MB / 14) + '</a>', 't\n'.repeat(MB / 14)],
+  ])('%s give one plain run', (_name, paragraph, shown) => {
+    expect(parseInlineHtml(paragraph)).toEqual([text(shown)]);
+  });
+
+  it('an entity flood decodes once per pass', () => {
+    expect(stripHtmlTags('&amp;lt;'.repeat(MB / 8))).toBe('<'.repeat(MB / 8));
+  });
+});
+
 describe('stripHtmlTags', () => {
   it.each([
     ['Fish &amp; Chips', 'Fish & Chips'],
