@@ -6,6 +6,11 @@ import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { useAppRouter } from '@/config/route/AppRouter';
+import {
+  blogDetailLocation,
+  destinationDetailsLocation,
+  tripDetailsLocation,
+} from '@/config/route/recordLocations';
 import { AppRoutes } from '@/config/route/routePaths';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { AiItineraryBanner } from '@/features/home/presentation/widgets/AiItineraryBanner';
@@ -61,12 +66,12 @@ export function HomeScreen({ onSeeAllTrips, services }: HomeScreenProps) {
   }, [cubit, isMounted]);
 
   const openTrip = useCallback(
-    (trip: TripData) => router.push(AppRoutes.tripDetailsScreen, trip),
+    (trip: TripData) => router.push(tripDetailsLocation(trip), trip),
     [router],
   );
   const openDestination = useCallback(
     (row: PopularDestination) =>
-      router.push(AppRoutes.destinationDetailsScreen, destinationPlace(row)),
+      router.push(destinationDetailsLocation(row), destinationPlace(row)),
     [router],
   );
   const openTheme = useCallback(
@@ -74,7 +79,7 @@ export function HomeScreen({ onSeeAllTrips, services }: HomeScreenProps) {
     [router],
   );
   const openArticle = useCallback(
-    (blog: BlogModel) => router.push(AppRoutes.blogDetail, blog),
+    (blog: BlogModel) => router.push(blogDetailLocation(blog), blog),
     [router],
   );
   const toggleLike = useCallback((title: string) => cubit.toggleLike(title), [cubit]);
@@ -102,7 +107,7 @@ export function HomeScreen({ onSeeAllTrips, services }: HomeScreenProps) {
           <ContinuePlanningCard
             trip={activeTrip}
             onContinue={(cover) =>
-              router.push(AppRoutes.tripDetailsScreen, activeTrip.copyWith({ imageUrl: cover }))
+              router.push(tripDetailsLocation(activeTrip), activeTrip.copyWith({ imageUrl: cover }))
             }
           />
         </>

@@ -17,7 +17,7 @@ import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { sl } from '@/config/core/injector/sl';
 import { ApiService } from '@/config/core/services/ApiService';
 import { useAppRouter } from '@/config/route/AppRouter';
-import { AppRoutes } from '@/config/route/routePaths';
+import { addBookingFormLocation } from '@/config/route/recordLocations';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -265,7 +265,7 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
   const addManually = (bookingType: BookingType) => {
     setAddOptionsFor(null);
     onClose();
-    router.push(AppRoutes.addBookingFormScreen, { tripId, bookingType });
+    router.push(addBookingFormLocation(tripId, bookingType), { tripId, bookingType });
   };
 
   // A page takes the whole height under the tabs, so its add tile sits at the foot.

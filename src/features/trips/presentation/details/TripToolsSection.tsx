@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/config/route/AppRouter';
+import { exportPdfLocation } from '@/config/route/recordLocations';
 import { AppRoutes } from '@/config/route/routePaths';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -31,7 +32,7 @@ export function buildYaltTools(
       icon: 'picture-as-pdf',
       title: 'Export PDF',
       subtitle: 'Share your itinerary',
-      onTap: () => router.push(AppRoutes.exportPdfScreen, { tripName }),
+      onTap: () => router.push(exportPdfLocation(trip), { tripName }),
     },
     {
       icon: 'mark-email-read',

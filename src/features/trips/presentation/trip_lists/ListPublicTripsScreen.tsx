@@ -3,7 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/config/route/AppRouter';
-import { AppRoutes } from '@/config/route/routePaths';
+import { tripDetailsLocation } from '@/config/route/recordLocations';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppSearchBar } from '@/config/utils/common_widgets/AppSearchBar';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -44,7 +44,7 @@ export function ListPublicTripsScreen({ initialCategory }: ListPublicTripsScreen
     [allTrips, searchQuery, selectedCategory],
   );
   const openTrip = useCallback(
-    (trip: TripData) => router.push(AppRoutes.tripDetailsScreen, trip),
+    (trip: TripData) => router.push(tripDetailsLocation(trip), trip),
     [router],
   );
   const renderItem = useCallback(

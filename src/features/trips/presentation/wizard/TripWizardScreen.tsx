@@ -11,6 +11,7 @@ import {
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { useAppRouter } from '@/config/route/AppRouter';
+import { tripDetailsLocation } from '@/config/route/recordLocations';
 import { AppRoutes } from '@/config/route/routePaths';
 import { useSystemBack } from '@/config/route/useSystemBack';
 import { useScreenScale } from '@/config/theme/ScreenScale';
@@ -34,8 +35,6 @@ import { ReviewStep } from './steps/ReviewStep';
 import { generatingStep, TripWizardCubit } from './TripWizardCubit';
 import { TripWizardStatus, type TripWizardState } from './TripWizardState';
 
-/** Route of the trip details screen that a created trip opens in. */
-const tripDetailsRoute = AppRoutes.tripDetailsScreen;
 /** Where a wizard opened without a screen below it goes when it closes. */
 const homeRoute = AppRoutes.homeBottomBar;
 const pageTransitionMs = 300;
@@ -121,7 +120,7 @@ function TripWizardView() {
         close();
         return;
       }
-      router.replace(tripDetailsRoute, trip);
+      router.replace(tripDetailsLocation(trip), trip);
       return;
     }
     if (state.status === TripWizardStatus.failure) {

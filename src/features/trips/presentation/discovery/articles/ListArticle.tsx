@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useAppRouter } from '@/config/route/AppRouter';
+import { blogDetailLocation } from '@/config/route/recordLocations';
 import { AppRoutes } from '@/config/route/routePaths';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { ArticleCard } from '@/config/utils/common_widgets/ArticleCard';
@@ -58,7 +59,10 @@ export function ListArticle() {
   const scale = useScreenScale();
   const state = useCubitState(useBlogsCubit());
   const width = scale.width - SIDE * 2;
-  const open = useCallback((blog: BlogModel) => router.push(AppRoutes.blogDetail, blog), [router]);
+  const open = useCallback(
+    (blog: BlogModel) => router.push(blogDetailLocation(blog), blog),
+    [router],
+  );
 
   let body = null;
   if (state.kind === 'loading') body = <ListStates status="loading" testID="articles" />;
