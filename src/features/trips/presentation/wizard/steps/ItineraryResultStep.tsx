@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
-import { interFont } from '@/config/theme/AppFonts';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { useContextText } from '@/config/utils/extensions/ContextText';
 
 import { TripWizardCubit } from '../TripWizardCubit';
 import { TripWizardStatus } from '../TripWizardState';
@@ -29,8 +28,6 @@ const scrollingTabsFrom = 5;
 export function ItineraryResultStep() {
   const cubit = useCubit(TripWizardCubit);
   const state = useCubitState(cubit);
-  const colors = useContextColors();
-  const text = useContextText();
   const [selectedDayIndex, setSelectedDayIndex] = useState(0);
   const generated = state.generatedItinerary;
   const itinerary = useMemo(() => (generated ? readResultItinerary(generated) : null), [generated]);
@@ -38,9 +35,9 @@ export function ItineraryResultStep() {
   if (itinerary === null) {
     return (
       <View testID="itinerary-result-step" style={styles.centre}>
-        <Text style={[text.bodyLarge, { color: colors.onSurfaceVariant }]}>
+        <AppText variant="bodyLarge" color="onSurfaceVariant">
           No itinerary data available
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -60,9 +57,9 @@ export function ItineraryResultStep() {
       <View style={styles.fill}>
         {days.length === 0 ? (
           <View style={styles.centre}>
-            <Text style={[text.bodyLarge, { color: colors.onSurfaceVariant }]}>
+            <AppText variant="bodyLarge" color="onSurfaceVariant">
               No activities planned
-            </Text>
+            </AppText>
           </View>
         ) : selectedDayIndex < days.length ? (
           <DayActivities day={days[selectedDayIndex]} dayNumber={selectedDayIndex + 1} />
@@ -89,7 +86,6 @@ function ResultHeader({
   estimatedTotalCost: number;
 }) {
   const colors = useContextColors();
-  const text = useContextText();
   const { w, h, sp } = useScreenScale();
   const facts: {
     icon: 'location-on' | 'calendar-today' | 'account-balance-wallet';
@@ -103,23 +99,26 @@ function ResultHeader({
     <View style={{ paddingHorizontal: w(24), paddingTop: h(16), paddingBottom: h(12) }}>
       <View style={styles.inline}>
         <MaterialIcons name="auto-awesome" size={sp(16)} color={colors.primary} />
-        <Text style={[text.labelMedium, { color: colors.primary, marginLeft: w(6) }]}>
+        <AppText variant="labelMedium" color="primary" style={{ marginLeft: w(6) }}>
           AI-Generated Itinerary
-        </Text>
+        </AppText>
       </View>
-      <Text
+      <AppText
         accessibilityRole="header"
-        style={[text.headlineSmall, styles.bold, { color: colors.onSurface, marginTop: h(8) }]}
+        variant="headlineSmall"
+        color="onSurface"
+        weight="700"
+        style={{ marginTop: h(8) }}
       >
         {tripName}
-      </Text>
+      </AppText>
       <View style={[styles.inline, styles.wrap, { marginTop: h(8), columnGap: w(14) }]}>
         {facts.map((fact) => (
           <View key={fact.icon} style={styles.inline}>
             <MaterialIcons name={fact.icon} size={sp(16)} color={colors.onSurfaceVariant} />
-            <Text style={[text.bodyMedium, { color: colors.onSurfaceVariant, marginLeft: w(4) }]}>
+            <AppText variant="bodyMedium" color="onSurfaceVariant" style={{ marginLeft: w(4) }}>
               {fact.label}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>
@@ -137,7 +136,6 @@ function DayTabs({
   onSelect: (index: number) => void;
 }) {
   const colors = useContextColors();
-  const text = useContextText();
   const { w, h, r } = useScreenScale();
   const scrolls = count >= scrollingTabsFrom;
   const tabs = Array.from({ length: count }, (_, index) => {
@@ -159,15 +157,13 @@ function DayTabs({
           },
         ]}
       >
-        <Text
-          style={[
-            text.labelMedium,
-            styles.bold,
-            { color: isSelected ? colors.onPrimary : colors.onSurfaceVariant },
-          ]}
+        <AppText
+          variant="labelMedium"
+          color={isSelected ? 'onPrimary' : 'onSurfaceVariant'}
+          weight="700"
         >
           {`Day ${index + 1}`}
-        </Text>
+        </AppText>
       </Pressable>
     );
   });
@@ -192,7 +188,6 @@ function DayTabs({
 
 function DayActivities({ day, dayNumber }: { day: ResultDay; dayNumber: number }) {
   const colors = useContextColors();
-  const text = useContextText();
   const { w, h, r } = useScreenScale();
   const count = day.activities.length;
   return (
@@ -203,13 +198,13 @@ function DayActivities({ day, dayNumber }: { day: ResultDay; dayNumber: number }
       ListHeaderComponent={
         <View style={[styles.inline, { paddingVertical: h(12) }]}>
           <View style={styles.fill}>
-            <Text style={[text.titleMedium, styles.bold, { color: colors.onSurface }]}>
+            <AppText variant="titleMedium" color="onSurface" weight="700">
               {day.title ?? `Day ${dayNumber}`}
-            </Text>
+            </AppText>
             {day.date !== '' ? (
-              <Text style={[text.bodySmall, { color: colors.onSurfaceVariant, marginTop: h(2) }]}>
+              <AppText variant="bodySmall" color="onSurfaceVariant" style={{ marginTop: h(2) }}>
                 {day.date}
-              </Text>
+              </AppText>
             ) : null}
           </View>
           <View
@@ -220,9 +215,9 @@ function DayActivities({ day, dayNumber }: { day: ResultDay; dayNumber: number }
               backgroundColor: withAlpha(colors.primary, 31),
             }}
           >
-            <Text style={[text.bodySmall, styles.bold, { color: colors.primary }]}>
+            <AppText variant="bodySmall" color="primary" weight="700">
               {`${count} activities`}
-            </Text>
+            </AppText>
           </View>
         </View>
       }
@@ -235,14 +230,15 @@ function DayActivities({ day, dayNumber }: { day: ResultDay; dayNumber: number }
 
 function ActivityCard({ activity, isLast }: { activity: ResultActivity; isLast: boolean }) {
   const colors = useContextColors();
-  const text = useContextText();
   const { w, h, r, sp } = useScreenScale();
   const style = categoryStyle(activity.category);
   const color = style.color ?? colors.primary;
   return (
     <View style={styles.cardRow} testID="activity-card">
       <View style={[styles.timeline, { width: w(52) }]}>
-        <Text style={[text.bodySmall, { color: colors.onSurfaceVariant }]}>{activity.time}</Text>
+        <AppText variant="bodySmall" color="onSurfaceVariant">
+          {activity.time}
+        </AppText>
         <View
           style={[
             styles.dot,
@@ -286,31 +282,31 @@ function ActivityCard({ activity, isLast }: { activity: ResultActivity; isLast: 
             ]}
           >
             <MaterialIcons name={style.icon} size={sp(13)} color={color} />
-            <Text style={[text.bodySmall, styles.bold, { color, marginLeft: w(4) }]}>
+            <AppText variant="bodySmall" weight="700" style={{ color, marginLeft: w(4) }}>
               {activity.category}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.fill} />
           {activity.estimatedCost > 0 ? (
-            <Text style={[text.bodyMedium, styles.bold, { color: colors.primary }]}>
+            <AppText variant="bodyMedium" color="primary" weight="700">
               {dollars(activity.estimatedCost)}
-            </Text>
+            </AppText>
           ) : null}
         </View>
-        <Text style={[text.titleSmall, styles.bold, { color: colors.onSurface, marginTop: h(8) }]}>
+        <AppText variant="titleSmall" color="onSurface" weight="700" style={{ marginTop: h(8) }}>
           {activity.name}
-        </Text>
+        </AppText>
         {activity.description !== '' ? (
-          <Text style={[text.bodyMedium, { color: colors.onSurfaceVariant, marginTop: h(4) }]}>
+          <AppText variant="bodyMedium" color="onSurfaceVariant" style={{ marginTop: h(4) }}>
             {activity.description}
-          </Text>
+          </AppText>
         ) : null}
         {activity.duration !== '' ? (
           <View style={[styles.inline, { marginTop: h(8) }]}>
             <MaterialIcons name="schedule" size={sp(14)} color={colors.onSurfaceVariant} />
-            <Text style={[text.bodySmall, { color: colors.onSurfaceVariant, marginLeft: w(4) }]}>
+            <AppText variant="bodySmall" color="onSurfaceVariant" style={{ marginLeft: w(4) }}>
               {activity.duration}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         {activity.tips !== '' ? (
@@ -326,9 +322,12 @@ function ActivityCard({ activity, isLast }: { activity: ResultActivity; isLast: 
             ]}
           >
             <MaterialIcons name="lightbulb-outline" size={sp(14)} color={amber700} />
-            <Text style={[text.bodySmall, styles.fill, { color: amber800, marginLeft: w(6) }]}>
+            <AppText
+              variant="bodySmall"
+              style={[styles.fill, { color: amber800, marginLeft: w(6) }]}
+            >
               {activity.tips}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -346,7 +345,6 @@ function BottomSection({
   onSave: () => void;
 }) {
   const colors = useContextColors();
-  const text = useContextText();
   const { w, h, sp } = useScreenScale();
   const [tipsOpen, setTipsOpen] = useState(false);
   return (
@@ -360,16 +358,14 @@ function BottomSection({
             style={[styles.inline, { paddingVertical: h(8) }]}
           >
             <MaterialIcons name="tips-and-updates" size={sp(18)} color={colors.primary} />
-            <Text
-              style={[
-                text.titleSmall,
-                styles.bold,
-                styles.fill,
-                { color: colors.onSurface, marginLeft: w(8) },
-              ]}
+            <AppText
+              variant="titleSmall"
+              color="onSurface"
+              weight="700"
+              style={[styles.fill, { marginLeft: w(8) }]}
             >
               Travel Tips
-            </Text>
+            </AppText>
             <MaterialIcons
               name={tipsOpen ? 'expand-less' : 'expand-more'}
               size={sp(22)}
@@ -378,13 +374,17 @@ function BottomSection({
           </Pressable>
           {tipsOpen
             ? travelTips.map((tip, index) => (
-                <Text
+                <AppText
                   key={index}
-                  style={[text.bodyMedium, { color: colors.onSurfaceVariant, marginTop: h(4) }]}
+                  variant="bodyMedium"
+                  color="onSurfaceVariant"
+                  style={{ marginTop: h(4) }}
                 >
-                  <Text style={{ color: colors.primary }}>{'•  '}</Text>
+                  <AppText variant="bodyMedium" color="primary">
+                    {'•  '}
+                  </AppText>
                   {tip}
-                </Text>
+                </AppText>
               ))
             : null}
         </View>
@@ -404,7 +404,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bold: { ...interFont('700') },
   inline: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   tab: { alignItems: 'center' },
