@@ -355,7 +355,7 @@ function BottomSection({
             accessibilityRole="button"
             accessibilityState={{ expanded: tipsOpen }}
             onPress={() => setTipsOpen((open) => !open)}
-            style={[styles.inline, { paddingVertical: h(8) }]}
+            style={[styles.inline, styles.tipsToggle, { paddingVertical: h(8) }]}
           >
             <MaterialIcons name="tips-and-updates" size={sp(18)} color={colors.primary} />
             <AppText
@@ -406,11 +406,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
-  tab: { alignItems: 'center' },
+  tab: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   cardRow: { flexDirection: 'row', alignItems: 'stretch' },
   timeline: { alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: AppPalette.white },
   line: { width: 2, flex: 1, marginTop: 4 },
   card: { flex: 1, borderWidth: 1 },
+  tipsToggle: { minHeight: 44 },
   tips: { flexDirection: 'row', alignItems: 'flex-start' },
 });
