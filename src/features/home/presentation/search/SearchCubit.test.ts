@@ -57,13 +57,29 @@ describe('SearchCubit', () => {
     expect(maps.searchPlaces).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing and no error when the request fails', async () => {
-    const { cubit, pending } = setUp();
+  it('reports a failed request and searches the same text again on "Retry"', async () => {
+    const { maps, cubit, pending } = setUp();
     cubit.onSearch('Kyoto');
     jest.advanceTimersByTime(500);
     pending[0].resolve(left(new Failure('No connection')));
     await flush();
-    expect(cubit.state).toMatchObject({ results: [], isLoading: false });
+    expect(cubit.state).toMatchObject({ results: [], isLoading: false, errorMessage: 'No connection' });
+    cubit.retry();
+    expect(cubit.state).toMatchObject({ isLoading: true, errorMessage: null });
+    expect(maps.searchPlaces).toHaveBeenLastCalledWith('Kyoto', { types: '(regions)' });
+    pending[1].resolve(right([place('Kyoto')]));
+    await flush();
+    expect(cubit.state).toMatchObject({ isLoading: false, errorMessage: null });
+    expect(cubit.state.results.map((p) => p.name)).toEqual(['Kyoto']);
+  });
+
+  it('shows no error for an answer without places', async () => {
+    const { cubit, pending } = setUp();
+    cubit.onSearch('Zzyzx');
+    jest.advanceTimersByTime(500);
+    pending[0].resolve(right([]));
+    await flush();
+    expect(cubit.state).toMatchObject({ results: [], isLoading: false, errorMessage: null });
   });
 
   it('applies only the answer for the current text, whatever order answers come in', async () => {

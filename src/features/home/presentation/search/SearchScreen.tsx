@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
-import { sl } from '@/config/core/injector/sl';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
-import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
 import { useAppRouter } from '@/config/route/AppRouter';
-import { AppRoutes } from '@/config/route/routePaths';
+import { AppRoutes, type AppLocation } from '@/config/route/routePaths';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppSearchBar } from '@/config/utils/common_widgets/AppSearchBar';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -20,19 +18,50 @@ import { useTextController } from '@/config/utils/common_widgets/TextController'
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { backOrHome } from '@/features/trips/presentation/discovery/backOrHome';
+import { DestinationDetailsScreen } from '@/features/trips/presentation/discovery/details/DestinationDetailsScreen';
 import { PLACEHOLDER_IMAGE_BASE_URL } from '@/features/trips/presentation/discovery/discoveryConstants';
 import { SquareIconButton } from '@/features/trips/presentation/discovery/ScreenAppBar';
+import { SharedPhoto } from '@/features/trips/presentation/discovery/SharedPhoto';
 
 import { SearchCubit } from './SearchCubit';
+
+/** The decorative picture of the result at `index`. */
+const pictureOf = (index: number) => `${PLACEHOLDER_IMAGE_BASE_URL}/200?random=${index}`;
+
+/**
+ * The shared-transition tag of each result's picture: its place id, or its position when the id
+ * is empty or repeated, so every tag on the screen is unique.
+ */
+export function sharedTagsOf(results: readonly PlaceModel[]): string[] {
+  const counts = new Map<string, number>();
+  for (const { placeId } of results) counts.set(placeId, (counts.get(placeId) ?? 0) + 1);
+  return results.map(({ placeId }, index) =>
+    placeId !== '' && counts.get(placeId) === 1 ? placeId : `search-result-${index}`,
+  );
+}
+
+/** The address the details of a result show: the place id in the query, as a reload needs it. */
+const detailsLocationOf = (place: PlaceModel): AppLocation =>
+  place.placeId === ''
+    ? AppRoutes.destinationDetailsScreen
+    : `${AppRoutes.destinationDetailsScreen}?placeId=${encodeURIComponent(place.placeId)}`;
+
+interface OpenedResult {
+  place: PlaceModel;
+  index: number;
+  tag: string;
+}
 
 const PlaceCard = memo(function PlaceCard({
   place,
   index,
+  tag,
   onOpen,
 }: {
   place: PlaceModel;
   index: number;
-  onOpen: (place: PlaceModel) => void;
+  tag: string;
+  onOpen: (result: OpenedResult) => void;
 }) {
   const colors = useContextColors();
   const scale = useScreenScale();
@@ -42,7 +71,7 @@ const PlaceCard = memo(function PlaceCard({
   return (
     <StaggeredFadeSlide index={index} delay={50} duration={400} offset={24}>
       <Pressable
-        onPress={() => onOpen(place)}
+        onPress={() => onOpen({ place, index, tag })}
         accessibilityRole="button"
         accessibilityLabel={place.name}
         style={[
@@ -60,13 +89,15 @@ const PlaceCard = memo(function PlaceCard({
             <MaterialIcons name="hide-image" size={26} color={colors.onSurfaceVariant} />
           </View>
         ) : (
-          <Image
-            source={{ uri: `${PLACEHOLDER_IMAGE_BASE_URL}/200?random=${index}` }}
-            style={picture}
-            contentFit="cover"
-            onError={() => setHasFailed(true)}
-            accessibilityIgnoresInvertColors
-          />
+          <SharedPhoto tag={tag} style={[picture, styles.clip]}>
+            <Image
+              source={{ uri: pictureOf(index) }}
+              style={picture}
+              contentFit="cover"
+              onError={() => setHasFailed(true)}
+              accessibilityIgnoresInvertColors
+            />
+          </SharedPhoto>
         )}
         <View style={styles.texts}>
           <AppText variant="titleSmall" weight="700" numberOfLines={1}>
@@ -99,10 +130,16 @@ export function SearchScreen() {
   const router = useAppRouter();
   const colors = useContextColors();
   const controller = useTextController();
-  const cubit = useOwnedCubit(() => new SearchCubit(sl.get(GoogleMapsApiService)));
-  const { results, isLoading } = useCubitState(cubit);
+  const cubit = useOwnedCubit(() => new SearchCubit());
+  const { results, isLoading, errorMessage } = useCubitState(cubit);
+  const tags = useMemo(() => sharedTagsOf(results), [results]);
+  // A page of its own on the stack (not built through the route table), so the result's
+  // picture can move into the details header; Back returns to these results.
   const open = useCallback(
-    (place: PlaceModel) => router.push(AppRoutes.destinationDetailsScreen, place),
+    ({ place, index, tag }: OpenedResult) =>
+      router.pushPage(detailsLocationOf(place), () => (
+        <DestinationDetailsScreen place={place} sharedPhoto={{ tag, url: pictureOf(index) }} />
+      )),
     [router],
   );
 
@@ -112,6 +149,15 @@ export function SearchScreen() {
       <View style={styles.centre} testID="search-loading">
         <ActivityIndicator color={colors.primary} />
       </View>
+    );
+  } else if (errorMessage !== null) {
+    body = (
+      <ListPlaceholder
+        status="error"
+        errorText={errorMessage}
+        onRetry={() => cubit.retry()}
+        testID="search"
+      />
     );
   } else if (results.length === 0) {
     body = (
@@ -128,7 +174,9 @@ export function SearchScreen() {
       <FlatList
         data={results}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => <PlaceCard place={item} index={index} onOpen={open} />}
+        renderItem={({ item, index }) => (
+          <PlaceCard place={item} index={index} tag={tags[index]} onOpen={open} />
+        )}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
@@ -170,6 +218,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

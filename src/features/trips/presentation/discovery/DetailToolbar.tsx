@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
@@ -8,8 +8,18 @@ import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 /** The toolbar's height below the status bar. */
 export const DETAIL_TOOLBAR_HEIGHT = 56;
 
-/** The row of buttons floating over a details page's picture header, below the status bar. */
-export function DetailToolbar({ children }: { children: ReactNode }) {
+/**
+ * The row of buttons floating over a details page's picture header, below the status bar. With
+ * `backdrop` (its colour and its opacity, 0 over the picture and 1 once the header has collapsed)
+ * the bar gets a background of its own.
+ */
+export function DetailToolbar({
+  children,
+  backdrop,
+}: {
+  children: ReactNode;
+  backdrop?: { color: string; opacity: Animated.AnimatedInterpolation<number> };
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -18,6 +28,16 @@ export function DetailToolbar({ children }: { children: ReactNode }) {
         { paddingTop: insets.top, height: DETAIL_TOOLBAR_HEIGHT + insets.top },
       ]}
     >
+      {backdrop ? (
+        <Animated.View
+          testID="detail-toolbar-backdrop"
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: backdrop.color, opacity: backdrop.opacity },
+          ]}
+        />
+      ) : null}
       {children}
     </View>
   );
@@ -40,7 +60,6 @@ export function ToolbarButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={4}
       style={[styles.toolButton, { backgroundColor: withAlpha('black', 90) }]}
     >
       <MaterialIcons name={icon} size={22} color={color} />
@@ -60,8 +79,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   toolButton: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -20,13 +20,12 @@ export function SquareIconButton({
 }) {
   const colors = useContextColors();
   const scale = useScreenScale();
-  const size = Math.max(40, scale.w(40));
+  const size = Math.max(44, scale.w(40));
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={4}
       style={{
         width: size,
         height: size,
@@ -41,19 +40,23 @@ export function SquareIconButton({
   );
 }
 
-/** Back button, centred title and an optional trailing button. */
+/** Back button (none without `onBack`), centred title and an optional trailing button. */
 export function ScreenAppBar({
   title,
   onBack,
   trailing,
 }: {
   title: string;
-  onBack: () => void;
+  onBack?: () => void;
   trailing?: { icon: IconName; label: string; onPress: () => void };
 }) {
   return (
     <View style={styles.bar}>
-      <SquareIconButton icon="arrow-back" label="Back" onPress={onBack} />
+      {onBack ? (
+        <SquareIconButton icon="arrow-back" label="Back" onPress={onBack} />
+      ) : (
+        <View style={styles.spacer} />
+      )}
       <AppText
         variant="titleMedium"
         weight="800"
@@ -77,5 +80,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { flex: 1 },
-  spacer: { width: 40 },
+  spacer: { width: 44 },
 });

@@ -3,6 +3,7 @@ import { sl } from '@/config/core/injector/sl';
 import { Success } from '@/config/core/model/ApiResult';
 import { ApiService } from '@/config/core/services/ApiService';
 import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
 import { DateTime } from '@/config/utils/json/DateTime';
 import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
 import type { TripData } from '@/features/trips/model/TripData';
@@ -11,7 +12,7 @@ import { ownTrips, rawTripList, splitByEndDate } from './myTripsRules';
 
 /** The user's trips as the my-trips page shows them. */
 export interface MyTripsState {
-  readonly kind: 'myTrips';
+  readonly typeName: 'MyTripsState';
   /** Trips without an end date or ending today or later, in the backend's order. */
   readonly activeTrips: readonly TripData[];
   /** Trips that ended before today, in the backend's order. */
@@ -47,9 +48,6 @@ export const TRIPS_PATH = '/Trips';
 
 const passBody = (body: unknown): unknown => body;
 
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message || String(error) : String(error);
-
 /**
  * The state holder of the my-trips page: one read of "/Trips", kept to the signed-in user's own
  * trips and split into active and passed by the local date.
@@ -57,7 +55,7 @@ const errorText = (error: unknown): string =>
 export class MyTripsCubit extends Cubit<MyTripsState> {
   constructor(private readonly services: MyTripsServices = registryMyTripsServices()) {
     super({
-      kind: 'myTrips',
+      typeName: 'MyTripsState',
       activeTrips: [],
       passedTrips: [],
       isLoading: true,

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { AppText } from '@/config/utils/common_widgets/AppText';
+import { useSystemBack } from '@/config/route/useSystemBack';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 
 import { draftFrom, draftProblem, type CuratedGuide, type CuratedGuideDraft } from './curatedGuide';
 import { DEFAULT_GUIDE_PHOTO } from '../discoveryConstants';
@@ -33,9 +34,15 @@ export function CuratedGuideDialog({ guide, onSubmit, onClose }: CuratedGuideDia
   }));
   const [isSending, setIsSending] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // A second tap before the first one's re-render must not send again.
+  const sending = useRef(false);
+  useSystemBack(() => {
+    onClose();
+    return true;
+  });
 
   const submit = async () => {
-    if (isSending) return;
+    if (sending.current) return;
     const draft = draftFrom(fields);
     const problem = draftProblem(draft);
     if (problem === 'name') return;
@@ -44,8 +51,10 @@ export function CuratedGuideDialog({ guide, onSubmit, onClose }: CuratedGuideDia
       return;
     }
     setMessage(null);
+    sending.current = true;
     setIsSending(true);
-    const isDone = await onSubmit(draft);
+    const isDone = await onSubmit(draft).catch(() => false);
+    sending.current = false;
     setIsSending(false);
     if (isDone) onClose();
     else setMessage(isEdit ? 'Failed to update destination' : 'Failed to create destination');
@@ -70,11 +79,7 @@ export function CuratedGuideDialog({ guide, onSubmit, onClose }: CuratedGuideDia
               dense
             />
           ))}
-          {message ? (
-            <AppText variant="bodySmall" color="error" accessibilityLiveRegion="polite">
-              {message}
-            </AppText>
-          ) : null}
+          <InlineError message={message} testID="curated-dialog-error" />
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onClose}>Cancel</Button>

@@ -1,7 +1,8 @@
 import { Cubit } from '@/config/core/bloc/Cubit';
+import { sl } from '@/config/core/injector/sl';
 import { Success } from '@/config/core/model/ApiResult';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
-import type { ApiService } from '@/config/core/services/ApiService';
+import { ApiService } from '@/config/core/services/ApiService';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
@@ -66,7 +67,8 @@ export class DestinationsDirectoryCubit extends Cubit<DirectoryState> {
   private curatedRequest = 0;
   private isSaving = false;
 
-  constructor(private readonly api: ApiService) {
+  /** @param api the backend client; the registry's by default. */
+  constructor(private readonly api: ApiService = sl.get(ApiService)) {
     super(INITIAL);
   }
 

@@ -17,6 +17,7 @@ import { WHITE } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { shareText } from '@/platform/shareText';
@@ -29,19 +30,35 @@ import {
 } from './destinationDetails';
 import { DestinationDetailsCubit } from './DestinationDetailsCubit';
 import { backOrHome } from '../backOrHome';
-import { DetailToolbar, ToolbarButton } from '../DetailToolbar';
+import { DETAIL_TOOLBAR_HEIGHT, DetailToolbar, ToolbarButton } from '../DetailToolbar';
 import { DEFAULT_HERO_PHOTO } from '../discoveryConstants';
 import { useSavedPlacesCubit } from '../DiscoveryCubits';
 import { isWebAddress, launchPhone, launchWebsite } from '../openLinks';
 import { isPlaceSaved } from '../saved/savedMatching';
+import { SharedPhoto } from '../SharedPhoto';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const HEADER = 340;
 
+/** The picture a page opened with, moved into the header while the page opens. */
+export interface SharedHeaderPhoto {
+  /** The shared-transition tag of the picture on the page below. */
+  tag: string;
+  /** Its address, shown in the header until the details are read. */
+  url: string;
+}
+
+export interface DestinationDetailsScreenProps {
+  place: PlaceModel;
+  /** Given by the search results, whose picture becomes the header's. */
+  sharedPhoto?: SharedHeaderPhoto;
+}
+
 /** "/DestinationDetailsScreen": one place enriched with its Places details. */
-export function DestinationDetailsScreen({ place }: { place: PlaceModel }) {
+export function DestinationDetailsScreen({ place, sharedPhoto }: DestinationDetailsScreenProps) {
   const router = useAppRouter();
   const colors = useContextColors();
+  const scale = useScreenScale();
   // A client of its own for this screen, as the details are asked for once per opening.
   const cubit = useOwnedCubit(
     () => new DestinationDetailsCubit(place, new GooglePlacesNewService()),
@@ -50,6 +67,7 @@ export function DestinationDetailsScreen({ place }: { place: PlaceModel }) {
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   const view = useMemo(
     () =>
@@ -59,45 +77,98 @@ export function DestinationDetailsScreen({ place }: { place: PlaceModel }) {
     [place, state],
   );
   const startTrip = () => router.push(AppRoutes.tripWizardScreen, view.merged);
+  const sharedTag = sharedPhoto?.tag ?? view.merged.placeId;
+  const headerHeight = scale.h(HEADER);
+
+  let content;
+  if (state.kind === 'loaded') {
+    content = (
+      <LoadedDetails view={view} sharedTag={sharedTag} scrollY={scrollY} headerHeight={headerHeight} />
+    );
+  } else if (sharedPhoto) {
+    // The picture of the search result has a header to move into while the details load.
+    content = (
+      <View style={styles.root} testID="destination-details-loading">
+        <SharedPhoto
+          tag={sharedPhoto.tag}
+          style={{ height: headerHeight, backgroundColor: colors.mutedBackground }}
+        >
+          <Image
+            source={{ uri: sharedPhoto.url }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </SharedPhoto>
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primary} size="large" />
+        </View>
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.centre} testID="destination-details-loading">
+        <ActivityIndicator color={colors.primary} size="large" />
+      </View>
+    );
+  }
 
   return (
     <View
       style={[styles.root, { backgroundColor: colors.background }]}
       testID="destination-details"
     >
-      {state.kind === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} size="large" />
-        </View>
-      ) : (
-        <LoadedDetails place={place} view={view} hasAiSummary={view.isAiSummary} />
-      )}
+      {content}
       <View style={styles.floating} pointerEvents="box-none">
         <CommonButton text="Start Trip" icon="explore" useGradient onPressed={startTrip} />
       </View>
       {state.kind === 'loaded' ? (
-        <Toolbar place={place} view={view} onBack={() => backOrHome(router)} />
+        <Toolbar
+          place={place}
+          view={view}
+          onBack={() => backOrHome(router)}
+          scrollY={scrollY}
+          headerHeight={headerHeight}
+        />
       ) : null}
     </View>
   );
 }
 
+/** Scroll distance over which the collapsed bar's background fades in. */
+const BAR_FADE = 40;
+
 function Toolbar({
   place,
   view,
   onBack,
+  scrollY,
+  headerHeight,
 }: {
   place: PlaceModel;
   view: DestinationView;
   onBack: () => void;
+  scrollY: Animated.Value;
+  headerHeight: number;
 }) {
   const colors = useContextColors();
   const saved = useSavedPlacesCubit();
   const isSaved = isPlaceSaved(useCubitState(saved), place);
+  // The header is collapsed once only the bar's height of it is left on screen.
+  const collapsed = Math.max(1, headerHeight - DETAIL_TOOLBAR_HEIGHT);
+  const opacity = scrollY.interpolate({
+    inputRange: [Math.max(0, collapsed - BAR_FADE), collapsed],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
   return (
-    <DetailToolbar>
+    <DetailToolbar backdrop={{ color: colors.surface, opacity }}>
       <ToolbarButton icon="arrow-back" label="Back" color={WHITE} onPress={onBack} />
-      <View style={styles.grow} />
+      <Animated.View style={[styles.grow, { opacity }]} pointerEvents="none">
+        <AppText variant="titleMedium" weight="700" numberOfLines={1}>
+          {view.name}
+        </AppText>
+      </Animated.View>
       <ToolbarButton
         icon={isSaved ? 'bookmark' : 'bookmark-border'}
         label={isSaved ? 'Remove from saved' : 'Save place'}
@@ -116,19 +187,38 @@ function Toolbar({
 
 function LoadedDetails({
   view,
-  hasAiSummary,
+  sharedTag,
+  scrollY,
+  headerHeight,
 }: {
-  place: PlaceModel;
   view: DestinationView;
-  hasAiSummary: boolean;
+  sharedTag: string;
+  scrollY: Animated.Value;
+  headerHeight: number;
 }) {
   const colors = useContextColors();
-  const scale = useScreenScale();
   const [heroFailed, setHeroFailed] = useState(false);
   const summary = view.summary !== '' ? view.summary : defaultSummary(view.name);
+  const hasAiSummary = view.isAiSummary;
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    [scrollY],
+  );
   return (
-    <Animated.ScrollView alwaysBounceVertical contentContainerStyle={styles.grow}>
-      <View style={{ height: scale.h(HEADER), backgroundColor: colors.mutedBackground }}>
+    <Animated.ScrollView
+      alwaysBounceVertical
+      contentContainerStyle={styles.grow}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID="destination-details-scroll"
+    >
+      <SharedPhoto
+        tag={sharedTag}
+        style={{ height: headerHeight, backgroundColor: colors.mutedBackground }}
+      >
         <Image
           source={{ uri: withPlacesKey(heroFailed ? DEFAULT_HERO_PHOTO : view.heroPhoto) }}
           style={StyleSheet.absoluteFill}
@@ -141,7 +231,7 @@ function LoadedDetails({
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
-      </View>
+      </SharedPhoto>
       <View style={styles.body}>
         <AppText variant="headlineMedium" weight="800">
           {view.name}
