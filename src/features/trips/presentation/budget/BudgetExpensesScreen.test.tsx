@@ -10,7 +10,7 @@ import { TripData } from '@/features/trips/model/TripData';
 
 import { BudgetExpensesScreen } from './BudgetExpensesScreen';
 
-const mockRouter = fakeRouter();
+const mockRouter = { ...fakeRouter(), backOrHome: jest.fn() };
 const stubs = '@/config/utils/common_widgets/testing/';
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 jest.mock(
@@ -30,11 +30,21 @@ const EXPENSES = JSON.parse(`[
   {"id": "e2", "tripId": "${TRIP_ID}", "title": "Train snacks", "amount": 250, "category": "Train snacks"}
 ]`);
 
-function fakeApi(postAnswer: ApiResult<unknown> = new Success({})) {
+const serverDown = new Failure('Server down', 500);
+
+function fakeApi(
+  postAnswer: ApiResult<unknown> = new Success({}),
+  { isDown = () => false, putAnswer = new Success({}), deleteAnswer = new Success(null) } = {} as {
+    isDown?: () => boolean;
+    putAnswer?: ApiResult<unknown>;
+    deleteAnswer?: ApiResult<unknown>;
+  },
+) {
   const calls: string[] = [];
   const api = {
     get: jest.fn(async (path: string): Promise<ApiResult<unknown>> => {
       calls.push(`GET ${path}`);
+      if (isDown()) return serverDown;
       if (path.startsWith('/TripBudget')) return new Success({ data: EXPENSES });
       if (path.startsWith('/Trips/')) return new Failure('Offline', 503);
       return new Success({ data: [] });
@@ -45,11 +55,11 @@ function fakeApi(postAnswer: ApiResult<unknown> = new Success({})) {
     }),
     put: jest.fn(async (path: string): Promise<ApiResult<unknown>> => {
       calls.push(`PUT ${path}`);
-      return new Success({});
+      return putAnswer;
     }),
     delete: jest.fn(async (path: string): Promise<ApiResult<unknown>> => {
       calls.push(`DELETE ${path}`);
-      return new Success(null);
+      return deleteAnswer;
     }),
   };
   sl.registerLazySingleton(ApiService, () => api as unknown as ApiService);
@@ -120,5 +130,55 @@ describe('BudgetExpensesScreen', () => {
     expect(screen.queryByTestId('expense-sheet')).toBeNull();
     expect(screen.queryByTestId('trip-budget-dialog')).toBeNull();
     expect(calls.filter((c) => !c.startsWith('GET'))).toEqual([]);
+  });
+
+  it('shows a failed first load as an error with Retry, never as zero, and recovers', async () => {
+    let isDown = true;
+    const { calls } = fakeApi(undefined, { isDown: () => isDown });
+    renderScreen(<BudgetExpensesScreen trip={TRIP} />);
+    expect(await screen.findByText('Budget data could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText(/Expense Log/)).toBeNull();
+    expect(screen.queryByText('£0.00')).toBeNull();
+    isDown = false;
+    calls.length = 0;
+    await act(async () => press('Retry'));
+    expect(await screen.findByText('Expense Log (2)')).toBeTruthy();
+    expect(screen.queryByText('Budget data could not be loaded.')).toBeNull();
+    expect(calls.length).toBeGreaterThan(0);
+  });
+
+  it('keeps what it shows when a reload fails, with Retry above it', async () => {
+    let isDown = false;
+    fakeApi(undefined, { isDown: () => isDown });
+    renderScreen(<BudgetExpensesScreen trip={TRIP} />);
+    await screen.findByText('Expense Log (2)');
+    isDown = true;
+    await act(async () => press('Refresh'));
+    expect(await screen.findByText('Budget data could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Expense Log (2)')).toBeTruthy();
+    expect(screen.getByText('£295.50')).toBeTruthy();
+  });
+
+  it('keeps the budget sheet open with the reason and the typed figures when a save is refused', async () => {
+    const { calls } = fakeApi(undefined, { putAnswer: new Failure('Budget too large', 422) });
+    renderScreen(<BudgetExpensesScreen trip={TRIP} />);
+    await screen.findByText('Expense Log (2)');
+    press('Edit Budget');
+    fireEvent.changeText(screen.getByTestId('budget-total-input'), '900');
+    await act(async () => fireEvent.press(screen.getByTestId('budget-save')));
+    expect(screen.getByTestId('trip-budget-dialog')).toBeTruthy();
+    expect(screen.getByText('Budget too large')).toBeTruthy();
+    expect(screen.getByTestId('budget-total-input').props.value).toBe('900');
+    expect(calls.filter((c) => c.startsWith('PUT'))).toEqual([`PUT /Trips/${TRIP_ID}`]);
+  });
+
+  it('opens the expense sheet for a saved trip without a word about saving it first', async () => {
+    fakeApi();
+    renderScreen(<BudgetExpensesScreen trip={TRIP} />);
+    await screen.findByText('Expense Log (2)');
+    press('Add Expense');
+    expect(screen.getByTestId('expense-sheet')).toBeTruthy();
+    expect(AppToast.info).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Save this trip first/)).toBeNull();
   });
 });

@@ -13,8 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
-import { sl } from '@/config/core/injector/sl';
-import { ApiService } from '@/config/core/services/ApiService';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -23,10 +21,10 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripData } from '@/features/trips/model/TripData';
 import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
 import { ConfirmDeleteDialog } from '@/features/trips/presentation/bookings/BookingDialogs';
-import { closeScreen } from '@/features/trips/presentation/trip_lists/closeScreen';
 
 import {
   BudgetExpensesCubit,
+  type BudgetExpensesState,
   TEMPLATE_BUDGET_NOTICE,
   TEMPLATE_EXPENSE_NOTICE,
 } from './BudgetExpensesCubit';
@@ -57,6 +55,15 @@ type Overlay =
   | { kind: 'delete'; expense: TripExpenseModel };
 
 const keyOf = (item: ExpenseItem) => item.key;
+
+/** Shown in place of figures that could not be read. */
+export const BUDGET_LOAD_ERROR = 'Budget data could not be loaded.';
+
+/** What the body shows: the spinner, the error state alone, or the figures. */
+function bodyOf(state: BudgetExpensesState): 'loading' | 'error' | 'ready' {
+  if (state.isLoading) return 'loading';
+  return state.loadFailed && !state.hasLoaded ? 'error' : 'ready';
+}
 
 /**
  * What a trip costs against its budget: the total card, the five category rows and the log of
@@ -122,8 +129,18 @@ export function BudgetExpensesScreen({ trip }: BudgetExpensesScreenProps) {
     <ExpenseLogRow item={item} symbol={symbol} onEdit={openExpense} onDelete={askDelete} />
   );
 
+  const retry = () => void cubit.fetchData();
   const header = (
     <View style={styles.header}>
+      {state.loadFailed ? (
+        <ListPlaceholder
+          status="error"
+          errorText={BUDGET_LOAD_ERROR}
+          onRetry={retry}
+          style={styles.banner}
+          testID="budget-reload"
+        />
+      ) : null}
       <TotalBudgetCard
         symbol={symbol}
         spent={log.spent}
@@ -175,17 +192,24 @@ export function BudgetExpensesScreen({ trip }: BudgetExpensesScreenProps) {
       style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <View style={styles.appBar}>
-        <IconAction icon="arrow-back" label="Back" onPress={() => closeScreen(router)} />
+        <IconAction icon="arrow-back" label="Back" onPress={() => router.backOrHome()} />
         <AppText variant="titleMedium" weight="700" numberOfLines={1} style={styles.grow}>
           Trip Budget & Expenses
         </AppText>
         <IconAction icon="add" label="Add Expense" onPress={() => openExpense()} />
         <IconAction icon="refresh" label="Refresh" onPress={refresh} />
       </View>
-      {state.isLoading ? (
+      {bodyOf(state) === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator color={colors.primary} size="large" testID="budget-loading" />
         </View>
+      ) : bodyOf(state) === 'error' ? (
+        <ListPlaceholder
+          status="error"
+          errorText={BUDGET_LOAD_ERROR}
+          onRetry={retry}
+          testID="budget-load"
+        />
       ) : (
         <FlatList
           data={shownRows}
@@ -233,7 +257,7 @@ export function BudgetExpensesScreen({ trip }: BudgetExpensesScreenProps) {
       {overlay?.kind === 'budget' ? (
         <TripBudgetDialog
           trip={currentTrip}
-          onSave={(texts) => void cubit.saveTripBudget(texts)}
+          onSave={(texts) => cubit.saveTripBudget(texts)}
           onClose={closeOverlay}
         />
       ) : null}
@@ -241,9 +265,10 @@ export function BudgetExpensesScreen({ trip }: BudgetExpensesScreenProps) {
         <ConfirmDeleteDialog
           title="Delete Expense"
           text="Are you sure you want to remove this expense?"
-          onAnswer={(isYes) => {
-            closeOverlay();
-            if (isYes) void cubit.deleteExpense(overlay.expense.id);
+          onClose={closeOverlay}
+          onConfirm={async () => {
+            const outcome = await cubit.deleteExpense(overlay.expense.id);
+            return outcome.kind === 'saved' ? null : outcome.message;
           }}
         />
       ) : null}
@@ -281,6 +306,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16 },
   header: { gap: 12, paddingTop: 8, paddingBottom: 12 },
+  banner: { flexGrow: 0, paddingVertical: 12, paddingHorizontal: 8 },
   heading: { marginTop: 8 },
   categories: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   logHeading: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenScale } from '@/config/theme/ScreenScale';
@@ -16,11 +16,14 @@ export function BudgetSheetFrame({
   onClose,
   children,
   testID,
+  scrollViewRef,
 }: {
   title: string;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  /** The content's scroll view, so a message inside can scroll itself into view. */
+  scrollViewRef?: RefObject<ScrollView | null>;
 }) {
   const colors = useContextColors();
   const scale = useScreenScale();
@@ -48,13 +51,16 @@ export function BudgetSheetFrame({
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={10}
             style={styles.close}
           >
             <MaterialIcons name="close" size={24} color={colors.onSurfaceVariant} />
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scrollViewRef}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
       </View>

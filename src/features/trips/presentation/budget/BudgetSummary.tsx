@@ -62,7 +62,6 @@ export function TotalBudgetCard({
           onPress={onEditBudget}
           accessibilityRole="button"
           accessibilityLabel="Edit Budget"
-          hitSlop={{ top: 12, bottom: 12, left: 6, right: 6 }}
           style={styles.edit}
         >
           <MaterialIcons name="edit" size={16} color={colors.primary} />
@@ -111,7 +110,9 @@ export const CategoryProgressRow = memo(function CategoryProgressRow({
         <AppText
           variant="bodyMedium"
           weight="600"
-          style={row.isOverLimit ? { color: BudgetColors.redAccent } : null}
+          numberOfLines={2}
+          align="right"
+          style={[styles.rowAmount, row.isOverLimit ? { color: BudgetColors.redAccent } : null]}
         >
           {row.amountText}
         </AppText>
@@ -147,7 +148,6 @@ export const FilterChip = memo(function FilterChip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
-      hitSlop={{ top: 6, bottom: 6 }}
       style={[
         styles.chip,
         { backgroundColor: isSelected ? colors.primary : colors.mutedBackground },
@@ -168,14 +168,28 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 18, gap: 10 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 6,
+  },
   badge: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   amounts: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
   categoryRow: { gap: 6, paddingVertical: 8 },
   categoryTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowAmount: { flexShrink: 1, maxWidth: '60%' },
   categoryBottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   percent: { minWidth: 52, textAlign: 'right' },
-  chip: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 20, minHeight: 36 },
+  chip: {
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
 });

@@ -41,7 +41,7 @@ export const ExpenseLogRow = memo(function ExpenseLogRow({
         <MaterialIcons name={item.icon} size={20} color={color} />
       </View>
       <View style={styles.texts}>
-        <AppText variant="bodyLarge" weight="700" numberOfLines={1}>
+        <AppText variant="bodyLarge" weight="700" numberOfLines={2}>
           {item.title}
         </AppText>
         <AppText
@@ -53,7 +53,13 @@ export const ExpenseLogRow = memo(function ExpenseLogRow({
           {item.subtitle}
         </AppText>
       </View>
-      <AppText variant="bodyLarge" weight="700" style={{ color: BudgetColors.redAccent }}>
+      <AppText
+        variant="bodyLarge"
+        weight="700"
+        numberOfLines={2}
+        align="right"
+        style={[styles.amount, { color: BudgetColors.redAccent }]}
+      >
         {`${symbol}${twoDecimals(item.amount)}`}
       </AppText>
       {expense !== undefined ? (
@@ -110,7 +116,6 @@ function RowMenu({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={label}
-        hitSlop={10}
         style={styles.more}
       >
         <MaterialIcons name="more-vert" size={22} color={colors.onSurfaceVariant} />
@@ -159,7 +164,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  more: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
+  amount: { flexShrink: 1, maxWidth: '40%' },
+  more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', minWidth: 140, borderRadius: 12, paddingVertical: 6 },
   entry: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
@@ -46,7 +47,6 @@ export function CategoryChip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
-      hitSlop={{ top: 6, bottom: 6 }}
       style={[
         styles.chip,
         { backgroundColor: isSelected ? colors.primary : colors.mutedBackground },
@@ -79,6 +79,7 @@ export function ExpenseSheet({ expense, currency, onSave, onClose }: ExpenseShee
   const [isSaving, setSaving] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const isEditing = isEditingExpense(expense);
+  const scroller = useRef<ScrollView>(null);
 
   const save = async () => {
     if (isSaving) return;
@@ -93,7 +94,7 @@ export function ExpenseSheet({ expense, currency, onSave, onClose }: ExpenseShee
     if (!isMounted()) return;
     setSaving(false);
     if (outcome.kind === 'saved') onClose();
-    else setMessage(outcome.message || 'The expense could not be saved.');
+    else setMessage(outcome.message);
   };
 
   return (
@@ -101,6 +102,7 @@ export function ExpenseSheet({ expense, currency, onSave, onClose }: ExpenseShee
       title={isEditing ? 'Edit Expense' : 'Add New Expense'}
       onClose={onClose}
       testID="expense-sheet"
+      scrollViewRef={scroller}
     >
       <FieldLabel text="Expense Title / Description" />
       <CommonTextFormField
@@ -143,17 +145,19 @@ export function ExpenseSheet({ expense, currency, onSave, onClose }: ExpenseShee
           testID="expense-save"
         />
       </View>
-      {message !== null ? (
-        <AppText variant="bodyMedium" color="error" align="center" accessibilityRole="alert">
-          {message}
-        </AppText>
-      ) : null}
+      <InlineError message={message} scrollViewRef={scroller} testID="expense-error" />
     </BudgetSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 20, minHeight: 36 },
+  chip: {
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
   button: { marginTop: 8 },
 });

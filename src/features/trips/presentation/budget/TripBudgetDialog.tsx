@@ -1,21 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripData } from '@/features/trips/model/TripData';
 
+import type { ExpenseSaveOutcome } from './BudgetExpensesCubit';
 import { BudgetSheetFrame, FieldLabel } from './BudgetSheetFrame';
 import { initialTripBudgetTexts, type TripBudgetTexts } from './tripBudgetForm';
 
 export interface TripBudgetDialogProps {
   /** The trip as the screen shows it; the fields start with its stored figures. */
   trip: TripData;
-  /** Called with the five texts once the sheet has closed. */
-  onSave: (texts: TripBudgetTexts) => void;
+  /** Sends the five texts; the sheet closes once they are saved, else shows why not. */
+  onSave: (texts: TripBudgetTexts) => Promise<ExpenseSaveOutcome>;
   onClose: () => void;
 }
 
@@ -28,8 +31,13 @@ export function TripBudgetDialog({ trip, onSave, onClose }: TripBudgetDialogProp
   const stay = useTextController(start.stay);
   const food = useTextController(start.food);
   const activities = useTextController(start.activities);
+  const isMounted = useIsMounted();
+  const scroller = useRef<ScrollView>(null);
+  const [isSaving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
 
-  const save = () => {
+  const save = async () => {
+    if (isSaving) return;
     const texts: TripBudgetTexts = {
       total: total.text,
       transport: transport.text,
@@ -37,8 +45,13 @@ export function TripBudgetDialog({ trip, onSave, onClose }: TripBudgetDialogProp
       food: food.text,
       activities: activities.text,
     };
-    onClose();
-    onSave(texts);
+    setSaving(true);
+    setMessage(null);
+    const outcome = await onSave(texts);
+    if (!isMounted()) return;
+    setSaving(false);
+    if (outcome.kind === 'saved') onClose();
+    else setMessage(outcome.message);
   };
 
   const limit = (label: string, controller: typeof total, hint: string) => (
@@ -58,6 +71,7 @@ export function TripBudgetDialog({ trip, onSave, onClose }: TripBudgetDialogProp
       title="Set Trip Budget & Limits"
       onClose={onClose}
       testID="trip-budget-dialog"
+      scrollViewRef={scroller}
     >
       <FieldLabel text={`Total Estimated Budget (${trip.currency})`} />
       <CommonTextFormField
@@ -79,8 +93,14 @@ export function TripBudgetDialog({ trip, onSave, onClose }: TripBudgetDialogProp
         {limit('Activities', activities, 'Auto (15%)')}
       </View>
       <View style={styles.button}>
-        <CommonButton text="Save Budget" onPressed={save} testID="budget-save" />
+        <CommonButton
+          text="Save Budget"
+          onPressed={() => void save()}
+          isLoading={isSaving}
+          testID="budget-save"
+        />
       </View>
+      <InlineError message={message} scrollViewRef={scroller} testID="budget-error" />
     </BudgetSheetFrame>
   );
 }
