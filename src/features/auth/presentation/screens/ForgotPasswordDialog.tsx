@@ -1,37 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useIsMounted } from '@/config/core/bloc/useIsMounted';
-import { sl } from '@/config/core/injector/sl';
+import { useCubitListener, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { useScreenScale } from '@/config/theme/ScreenScale';
-import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import {
   CommonTextFormField,
   type CommonTextFormFieldProps,
 } from '@/config/utils/common_widgets/CommonTextFormField';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
-import { UserDirectoryDataSource } from '@/features/auth/data/datasources/UserDirectoryDataSource';
 import { listenForEscape } from '@/platform/escapeKey';
 
 import {
-  checkResetFields,
-  type PasswordResetServices,
-  requestPasswordReset,
-  trimResetFields,
-} from './passwordReset';
-
-/** The reset calls through the registry's user directory and auth data source. */
-function registryResetServices(): PasswordResetServices {
-  return {
-    getUsers: () => sl.get(UserDirectoryDataSource).getUsers(),
-    updatePassword: (request) => sl.get(AuthRemoteDataSource).updatePassword(request),
-  };
-}
+  PasswordResetCubit,
+  PasswordResetFailure,
+  PasswordResetRunning,
+  PasswordResetSuccess,
+} from '../cubit/PasswordResetCubit';
 
 export interface ForgotPasswordDialogProps {
   onClose: () => void;
@@ -48,37 +38,24 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
   const currentPassword = useTextController();
   const newPassword = useTextController();
   const confirmPassword = useTextController();
-  const [isRunning, setRunning] = useState(false);
-  const runningRef = useRef(false);
-  const isMounted = useIsMounted();
+  const cubit = useOwnedCubit(() => new PasswordResetCubit());
+  const state = useCubitState(cubit);
+  const isRunning = state instanceof PasswordResetRunning;
+  const failure = state instanceof PasswordResetFailure ? state.message : null;
+  const scrollRef = useRef<ScrollView>(null);
   // Escape closes the dialog wherever the focus is, as it closes the sheets.
   useEffect(() => listenForEscape(onClose), [onClose]);
+  useCubitListener(cubit, (next) => {
+    if (next instanceof PasswordResetSuccess) onClose();
+  });
 
-  const submit = async () => {
-    if (runningRef.current) return;
-    const trimmed = trimResetFields({
+  const submit = () =>
+    void cubit.submit({
       email: email.text,
       currentPassword: currentPassword.text,
       newPassword: newPassword.text,
       confirmPassword: confirmPassword.text,
     });
-    const problem = checkResetFields(trimmed);
-    if (problem) {
-      AppToast.error(problem);
-      return;
-    }
-    runningRef.current = true;
-    setRunning(true);
-    const outcome = await requestPasswordReset(trimmed, registryResetServices());
-    runningRef.current = false;
-    if (outcome.isSuccess) {
-      AppToast.success(outcome.message);
-      if (isMounted()) onClose();
-      return;
-    }
-    AppToast.error(outcome.message);
-    if (isMounted()) setRunning(false);
-  };
 
   const icon = (name: 'email' | 'lock-open' | 'lock') => (
     <MaterialIcons name={name} size={20} color={colors.onSurfaceVariant} />
@@ -129,7 +106,7 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
         <AppText variant="titleLarge" color="onSurface" weight="700" style={styles.title}>
           Reset Password
         </AppText>
-        <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" style={styles.body}>
           <AppText variant="bodyMedium" color="onSurfaceVariant">
             To reset your password, please enter your email, current/temporary password, and the new
             password.
@@ -140,24 +117,29 @@ export function ForgotPasswordDialog({ onClose }: ForgotPasswordDialogProps) {
               <CommonTextFormField
                 {...field}
                 // Enter in the last field submits the dialog.
-                onSubmitted={field === fields[fields.length - 1] ? () => void submit() : undefined}
+                onSubmitted={field === fields[fields.length - 1] ? submit : undefined}
               />
             </Fragment>
           ))}
+          <InlineError
+            message={failure}
+            scrollViewRef={scrollRef}
+            style={styles.error}
+            testID="reset-error"
+          />
         </ScrollView>
         <View style={styles.actions}>
-          <Pressable onPress={onClose} accessibilityRole="button" hitSlop={6} style={styles.cancel}>
+          <Pressable onPress={onClose} accessibilityRole="button" style={styles.cancel}>
             <AppText variant="labelMedium" color="primary" weight="600">
               Cancel
             </AppText>
           </Pressable>
           <Pressable
-            onPress={() => void submit()}
+            onPress={submit}
             disabled={isRunning}
             accessibilityRole="button"
             accessibilityLabel="Submit"
             accessibilityState={{ disabled: isRunning, busy: isRunning }}
-            hitSlop={2}
             style={[styles.submit, { backgroundColor: colors.primary }]}
           >
             {isRunning ? (
@@ -184,17 +166,23 @@ const styles = StyleSheet.create({
   title: { marginBottom: 12 },
   body: { flexGrow: 0 },
   gap: { height: 12 },
+  error: { marginTop: 10 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     marginTop: 18,
   },
-  cancel: { paddingHorizontal: 14, paddingVertical: 10, marginRight: 8 },
+  cancel: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    marginRight: 8,
+  },
   submit: {
     minWidth: 96,
-    height: 42,
-    borderRadius: 21,
+    height: 44,
+    borderRadius: 22,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -107,10 +107,15 @@ describe('LoginScreen sign-in', () => {
     press('Login');
     await act(async () => auth.answer(left(new Failure('Invalid email or password.', 401))));
     expect(error).toHaveBeenCalledWith('Invalid email or password.');
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Invalid email or password.');
+    expect(auth.loginUseCase.call).toHaveBeenCalledTimes(1);
     expect(mockRouter.go).not.toHaveBeenCalled();
     expect(field('Enter Email').props.value).toBe('ana@example.com');
     expect(field('Enter Password').props.value).toBe('wrong-pass');
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    // A new attempt clears the old reason while it runs.
+    press('Login');
+    expect(screen.queryByTestId('login-error')).toBeNull();
   });
 
   it('toggles the password between hidden and shown, and starts hidden on every visit', () => {
@@ -178,6 +183,7 @@ describe('LoginScreen password reset dialog', () => {
     openDialog(values as [string, string, string, string]);
     press('Submit');
     expect(error).toHaveBeenCalledWith(message);
+    expect(screen.getByTestId('reset-error')).toHaveTextContent(message);
     expect(backend.get).not.toHaveBeenCalled();
   });
 
@@ -186,6 +192,8 @@ describe('LoginScreen password reset dialog', () => {
     openDialog(['bob@example.com', 'temp123', 'newpass1', 'newpass1']);
     press('Submit');
     await waitFor(() => expect(error).toHaveBeenCalledWith('User with this email not found'));
+    expect(screen.getByTestId('reset-error')).toHaveTextContent('User with this email not found');
+    expect(backend.get).toHaveBeenCalledTimes(1);
     expect(backend.updatePassword).not.toHaveBeenCalled();
     expect(screen.getByTestId('reset-email-input').props.value).toBe('bob@example.com');
   });
@@ -221,6 +229,9 @@ describe('LoginScreen password reset dialog', () => {
       expect(error).toHaveBeenCalledWith('Failed to reset password. Please check fields.'),
     );
     expect(screen.getByText('Reset Password')).toBeTruthy();
+    expect(screen.getByTestId('reset-error')).toHaveTextContent(
+      'Failed to reset password. Please check fields.',
+    );
     expect(screen.getByTestId('reset-new-input').props.value).toBe('newpass1');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });

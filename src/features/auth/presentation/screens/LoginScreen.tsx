@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -30,6 +30,7 @@ import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import {
   type TextController,
   useTextController,
@@ -58,6 +59,9 @@ export function LoginScreen() {
   const passwordController = useTextController();
   const formKey = useFormKey();
   const [isResetOpen, setResetOpen] = useState(false);
+  // The reason the last sign-in from this screen failed, shown under the Login button.
+  const [loginError, setLoginError] = useState<string | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
 
   useCubitListener(authCubit, (state) => {
     if (state instanceof Authenticated) {
@@ -65,6 +69,7 @@ export function LoginScreen() {
       AppToast.success('Login Successful');
     } else if (state instanceof AuthError) {
       AppToast.error(state.message);
+      setLoginError(state.message);
     }
   });
 
@@ -73,6 +78,7 @@ export function LoginScreen() {
     if (!formKey.validate()) return;
     // A second tap before the button shows its spinner must not send a second request.
     if (authCubit.state instanceof AuthLoading) return;
+    setLoginError(null);
     void authCubit.login(usernameController.text, passwordController.text);
   };
 
@@ -113,6 +119,7 @@ export function LoginScreen() {
         ]}
       />
       <ScrollView
+        ref={scrollRef}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.content,
@@ -175,8 +182,7 @@ export function LoginScreen() {
               <Pressable
                 onPress={() => setResetOpen(true)}
                 accessibilityRole="button"
-                hitSlop={6}
-                style={{ paddingVertical: scale.h(10) }}
+                style={styles.forgotButton}
               >
                 <AppText variant="labelMedium" color="primary" weight="700">
                   Forgot Password?
@@ -188,6 +194,12 @@ export function LoginScreen() {
               onPressed={login}
               isLoading={isLoading}
               testID="login-button"
+            />
+            <InlineError
+              message={loginError}
+              scrollViewRef={scrollRef}
+              style={styles.error}
+              testID="login-error"
             />
           </View>
         </Form>
@@ -209,7 +221,6 @@ export function LoginScreen() {
           <Pressable
             onPress={() => router.push(AppRoutes.signupScreen)}
             accessibilityRole="button"
-            hitSlop={6}
             style={styles.signupButton}
           >
             <AppText variant="bodyMedium" color="primary" weight="700">
@@ -223,10 +234,10 @@ export function LoginScreen() {
   );
 }
 
-/** A small underlined link under the form; its touch area is 44 high. */
+/** A small underlined link under the form; its own box is 44 high. */
 function FooterLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={{ top: 10, bottom: 10 }}>
+    <Pressable onPress={onPress} accessibilityRole="link" style={styles.footerLink}>
       <AppText variant="bodySmall" color="onSurfaceVariant" style={styles.link}>
         {text}
       </AppText>
@@ -268,7 +279,6 @@ function PasswordInput({ controller, onSubmitted }: PasswordFieldProps) {
           onPress={() => passwordCubit.togglePassword()}
           accessibilityRole="button"
           accessibilityLabel={isHidden ? 'Show password' : 'Hide password'}
-          hitSlop={8}
           style={styles.eye}
         >
           <MaterialIcons
@@ -292,11 +302,14 @@ const styles = StyleSheet.create({
   // The logo is drawn for a white card in both themes.
   logoCard: { backgroundColor: AppPalette.white },
   form: { alignSelf: 'stretch' },
+  error: { marginTop: 8, alignSelf: 'center' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   link: { textDecorationLine: 'underline', paddingVertical: 4 },
   dot: { marginHorizontal: 8 },
   signupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  signupButton: { paddingHorizontal: 6, paddingVertical: 8 },
+  signupButton: { paddingHorizontal: 6, minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  forgotButton: { minHeight: 44, justifyContent: 'center' },
+  footerLink: { minHeight: 44, justifyContent: 'center' },
   eye: { padding: 12 },
 });
