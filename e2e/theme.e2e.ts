@@ -67,4 +67,54 @@ void describe('themes and routes in the browser', () => {
     await e2e.open('/Nowhere');
     await e2e.page.getByText('Screen does not exist! no routes for location: /Nowhere').waitFor();
   });
+  void it('blends the page into the dark theme over about 200 ms when Dark Mode is switched on', async () => {
+    const user = await e2e.createUser();
+    await e2e.signIn(user);
+    await e2e.open('/HomeBottomBar');
+    const page = e2e.page;
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    const toggle = page.getByTestId('dark-mode-switch');
+    await toggle.waitFor();
+    assert.equal(await pageBackground(e2e), LIGHT_BACKGROUND);
+
+    // The page's background colour at every frame for 600 ms from the switch.
+    const sampling = page.evaluate(
+      () =>
+        new Promise<[number, string][]>((resolve) => {
+          const samples: [number, string][] = [];
+          const backgroundNow = () => {
+            let node: Element | null = document.querySelector('[data-testid="app-page"]');
+            while (node) {
+              const color = getComputedStyle(node).backgroundColor;
+              if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+              node = node.parentElement;
+            }
+            return 'none';
+          };
+          const start = performance.now();
+          const frame = () => {
+            samples.push([performance.now() - start, backgroundNow()]);
+            if (performance.now() - start < 600) requestAnimationFrame(frame);
+            else resolve(samples);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await toggle.click();
+    await page.waitForTimeout(60);
+    await e2e.screenshot('/tmp/visual/theme-blend-midway.png');
+    const samples = await sampling;
+    const colors = samples.map(([, color]) => color);
+    const between = colors.filter((c) => c !== LIGHT_BACKGROUND && c !== DARK_BACKGROUND);
+    assert.ok(between.length >= 2, `no blended frames: ${JSON.stringify(samples)}`);
+    assert.equal(colors[colors.length - 1], DARK_BACKGROUND);
+    const firstBlend = samples.find(([, c]) => c !== LIGHT_BACKGROUND)![0];
+    const lastBlend = samples.filter(([, c]) => c !== DARK_BACKGROUND).pop()![0];
+    // About 200 ms from the first blended frame to the dark one (frames are ~16 ms apart).
+    assert.ok(lastBlend - firstBlend < 320, JSON.stringify(samples));
+    await e2e.screenshot('/tmp/visual/theme-blend-end.png');
+    // Outside photos of the home feed are refused here; anything else is an error of the app.
+    const errors = e2e.consoleErrors.filter((text) => !text.includes('ERR_BLOCKED_BY_CLIENT'));
+    assert.deepEqual(errors, []);
+  });
 });

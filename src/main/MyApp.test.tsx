@@ -111,8 +111,9 @@ describe('MyApp', () => {
 
     act(() => themeCubit.toggleTheme(true));
 
+    // The new colours blend in over 200 ms.
+    expect((await screen.findAllByText('background #090D16')).length).toBeGreaterThan(0);
     expect(screen.getByText('Second: 2')).toBeTruthy();
-    expect(screen.getAllByText('background #090D16').length).toBeGreaterThan(0);
     expect(screen.queryByText('background #F8FAFC')).toBeNull();
   });
 

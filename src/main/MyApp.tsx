@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,6 +23,7 @@ import { DiscoveryCubitsProvider } from '@/features/trips/presentation/discovery
 import { drawsBeforeFontsLoad } from '@/platform/fontLoading';
 
 import { SuppressedErrorBoundary } from './SuppressedErrorBoundary';
+import { useThemeTransition } from './useThemeTransition';
 
 interface AppState {
   isLoginCubit: IsLoginCubit;
@@ -77,7 +77,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         <CubitProvider cubits={cubits}>
           {/* Saved places and articles and the article feed, each made at its first lookup. */}
           <DiscoveryCubitsProvider>
@@ -89,16 +89,21 @@ export function MyApp() {
             </NotificationsCubitProvider>
           </DiscoveryCubitsProvider>
         </CubitProvider>
-      </GestureHandlerRootView>
+      </View>
     </SafeAreaProvider>
   );
 }
 
-/** Follows `ThemeCubit`: a new mode re-themes every page and keeps the router and its pages. */
+/**
+ * Follows `ThemeCubit`: a new mode re-themes every page, blended over 200 ms, and keeps the router
+ * and its pages.
+ */
 function ThemedApp({ router, themeCubit }: { router: AppRouter; themeCubit: ThemeCubit }) {
   const mode = useCubitState(themeCubit);
   const systemScheme = useColorScheme();
-  const theme = useMemo(() => themeFor(mode, systemScheme), [mode, systemScheme]);
+  const target = useMemo(() => themeFor(mode, systemScheme), [mode, systemScheme]);
+  // A new mode blends into place over 200 ms.
+  const theme = useThemeTransition(target);
   return (
     <PaperProvider theme={theme}>
       <AppRouterProvider router={router}>
