@@ -41,7 +41,11 @@ describe('CommonButton', () => {
 
   it('shows the spinner instead of icon and label while loading', () => {
     renderScreen(<CommonButton text="Login" icon="login" isLoading testID="button" />);
-    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    const spinner = screen.getByTestId('button-spinner');
+    expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({ width: 22, height: 22 });
+    // A white arc with the 2.5 line, inside the 22 box.
+    const arc = spinner.findAll((node) => node.props.strokeWidth !== undefined)[0];
+    expect(arc.props).toMatchObject({ strokeWidth: 2.5, stroke: '#FFFFFF', r: 9.75 });
     expect(screen.queryByText('Login')).toBeNull();
   });
 

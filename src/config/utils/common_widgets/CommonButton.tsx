@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withAlpha } from '@/config/theme/AppColors';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { AnimatedPress } from './AnimatedPress';
+import { AppSpinner } from './AppSpinner';
 import { AppText } from './AppText';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -49,8 +50,9 @@ export function CommonButton({
   };
 
   const content = isLoading ? (
-    <ActivityIndicator
+    <AppSpinner
       size={22}
+      strokeWidth={2.5}
       color={colors.onPrimary}
       testID={testID ? `${testID}-spinner` : undefined}
     />

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Defs, FeGaussianBlur, Filter, Path } from 'react-native-svg';
 
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
@@ -302,7 +302,13 @@ class Pager {
   }
 }
 
-/** The panel's fill, cut by the concave top, with a soft shadow above the curve. */
+/** Room above the panel for its shadow to fade out in. */
+const SHADOW_ROOM = 32;
+
+/**
+ * The panel's fill, cut by the concave top, with one soft shadow above the curve: black at
+ * alpha 10, blurred by 20, lifted by 4.
+ */
 function PanelBackground({
   width,
   height,
@@ -316,20 +322,24 @@ function PanelBackground({
   return (
     <Svg
       width={width}
-      height={height + 12}
-      style={[styles.absolute, { top: -12 }]}
+      height={height + SHADOW_ROOM}
+      style={[styles.absolute, { top: -SHADOW_ROOM }]}
       pointerEvents="none"
     >
-      {[10, 7, 4].map((lift, i) => (
-        <Path
-          key={lift}
-          d={outline}
-          fill={AppPalette.black}
-          fillOpacity={0.012 + i * 0.008}
-          transform={`translate(0 ${12 - lift})`}
-        />
-      ))}
-      <Path d={outline} fill={color} transform="translate(0 12)" />
+      <Defs>
+        <Filter id="boardingPanelShadow" x="-10%" y="-20%" width="120%" height="140%">
+          {/* A blur of 20 is a Gaussian of deviation 10, as in a box shadow. */}
+          <FeGaussianBlur stdDeviation={10} />
+        </Filter>
+      </Defs>
+      <Path
+        d={outline}
+        fill={AppPalette.black}
+        fillOpacity={10 / 255}
+        transform={`translate(0 ${SHADOW_ROOM - 4})`}
+        filter="url(#boardingPanelShadow)"
+      />
+      <Path d={outline} fill={color} transform={`translate(0 ${SHADOW_ROOM})`} />
     </Svg>
   );
 }

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/config/core/bloc/CubitProvider';
@@ -8,6 +8,7 @@ import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppSpinner } from '@/config/utils/common_widgets/AppSpinner';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 
@@ -166,7 +167,12 @@ export function SplashScreen() {
         </Animated.View>
       </View>
       <View style={[styles.spinner, { bottom: insets.bottom + scale.h(40) }]}>
-        <ActivityIndicator size={28} color={AppPalette.splash.spinner} />
+        <AppSpinner
+          size={28}
+          strokeWidth={2.5}
+          color={AppPalette.splash.spinner}
+          testID="splash-spinner"
+        />
       </View>
     </View>
   );
