@@ -151,7 +151,11 @@ export function CommonTextFormField({
             <AppText
               variant="bodyMedium"
               color={hasError ? 'error' : isFocused ? 'primary' : 'onSurfaceVariant'}
-              style={isLabelFloating ? styles.labelFloating : styles.labelResting}
+              style={
+                isLabelFloating
+                  ? styles.labelFloating
+                  : [styles.labelResting, !prefixIcon && styles.labelRestingAlone]
+              }
               numberOfLines={1}
               pointerEvents="none"
             >
@@ -204,21 +208,28 @@ export function CommonTextFormField({
   );
 }
 
+/** Space before the text when no leading icon takes its place. */
+const INNER_PADDING = 18;
+const INPUT_END_PADDING = 12;
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 54 },
   prefix: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   suffix: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   inputArea: { flex: 1, justifyContent: 'center', paddingVertical: 14 },
-  inputAreaAlone: { paddingLeft: 18 },
+  inputAreaAlone: { paddingLeft: INNER_PADDING },
   input: {
     fontSize: 15,
     ...interFont('500'),
     padding: 0,
     margin: 0,
-    paddingRight: 12,
+    paddingRight: INPUT_END_PADDING,
     outlineStyle: 'none',
   } as never,
-  labelResting: { position: 'absolute', left: 0, right: 0, fontSize: 15 },
+  // An absolute box is placed from the area's edge, not inside its padding: the resting label is
+  // set in by the same padding as the text, where typing will start.
+  labelResting: { position: 'absolute', left: 0, right: INPUT_END_PADDING, fontSize: 15 },
+  labelRestingAlone: { left: INNER_PADDING },
   labelFloating: { fontSize: 12, ...interFont('500'), marginBottom: 2 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
 });
