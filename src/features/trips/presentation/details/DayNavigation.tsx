@@ -168,7 +168,6 @@ export const DaySelector = memo(function DaySelector({
         accessibilityRole="button"
         accessibilityLabel="Edit itinerary"
         onPress={onEditItinerary}
-        hitSlop={4}
         style={[
           styles.editButton,
           {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/config/theme/AppPalette';
@@ -7,6 +7,7 @@ import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppDatePicker } from '@/config/utils/common_widgets/AppDatePicker';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
@@ -40,8 +41,10 @@ export interface EditTripDialogProps {
   onClose: () => void;
   /** Save was pressed with these values. */
   onSave: (values: TripEditValues) => void;
-  /** The delete was confirmed. */
-  onDeleteConfirmed: () => void;
+  /** The delete was confirmed; the dialog's values come along in case it fails. */
+  onDeleteConfirmed: (values: TripEditValues) => void;
+  /** Why the last save or delete failed. */
+  error?: string | null;
 }
 
 /** "Edit Trip Details": name, description, total budget and dates, with Save and Delete. */
@@ -51,7 +54,9 @@ export function EditTripDialog({
   onClose,
   onSave,
   onDeleteConfirmed,
+  error = null,
 }: EditTripDialogProps) {
+  const scroller = useRef<ScrollView>(null);
   const colors = useContextColors();
   const scale = useScreenScale();
   const name = useTextController(initialValues.name);
@@ -63,16 +68,18 @@ export function EditTripDialog({
   const [isConfirmingDelete, setIsConfirmingDelete] = useState(false);
   const currency = trip.currency !== '' ? trip.currency : 'USD';
 
+  const values = (): TripEditValues => ({
+    name: name.text,
+    description: description.text,
+    budgetText: budget.text,
+    start: DateTime.fromDate(start),
+    end: DateTime.fromDate(end),
+  });
+
   const save = () => {
     // An empty name keeps the dialog open without a word.
     if (name.text.trim() === '') return;
-    onSave({
-      name: name.text,
-      description: description.text,
-      budgetText: budget.text,
-      start: DateTime.fromDate(start),
-      end: DateTime.fromDate(end),
-    });
+    onSave(values());
   };
 
   const label = (text: string) => (
@@ -103,12 +110,13 @@ export function EditTripDialog({
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onClose}
-            hitSlop={12}
+            style={styles.close}
           >
             <MaterialIcons name="close" size={22} color={colors.onSurfaceVariant} />
           </Pressable>
         </View>
         <ScrollView
+          ref={scroller}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: scale.w(16), gap: scale.h(6) }}
         >
@@ -128,13 +136,13 @@ export function EditTripDialog({
             <DateButton text={`Start: ${dayMonth(start)}`} onPress={() => setPicker('start')} />
             <DateButton text={`End: ${dayMonth(end)}`} onPress={() => setPicker('end')} />
           </View>
+          <InlineError message={error} scrollViewRef={scroller} testID="edit-trip-error" />
         </ScrollView>
         <View style={[styles.footer, { padding: scale.w(16), paddingTop: scale.h(4) }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Delete"
             onPress={() => setIsConfirmingDelete(true)}
-            hitSlop={8}
             style={styles.delete}
           >
             <MaterialIcons name="delete" size={20} color={colors.error} />
@@ -181,7 +189,7 @@ export function EditTripDialog({
           onCancel={() => setIsConfirmingDelete(false)}
           onDelete={() => {
             setIsConfirmingDelete(false);
-            onDeleteConfirmed();
+            onDeleteConfirmed(values());
           }}
         />
       ) : null}
@@ -276,6 +284,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   delete: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
   save: {
     minHeight: 44,

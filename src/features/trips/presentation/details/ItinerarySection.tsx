@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
@@ -10,6 +11,7 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import { ItineraryMapView } from '@/features/trips/presentation/map/ItineraryMapView';
 
+import type { TripCopilotCubit } from './copilot/TripCopilotCubit';
 import { HIGHLIGHT_MS } from './DayNavigation';
 import { TripViewMode } from './TripDetailsState';
 
@@ -54,7 +56,6 @@ export const ItineraryHeader = memo(function ItineraryHeader({
           accessibilityRole="button"
           accessibilityLabel="Edit"
           onPress={onEditItinerary}
-          hitSlop={8}
           style={styles.edit}
         >
           <MaterialIcons name="edit" size={scale.w(15)} color={colors.primary} />
@@ -66,7 +67,6 @@ export const ItineraryHeader = memo(function ItineraryHeader({
           accessibilityRole="button"
           accessibilityLabel="Add spot"
           onPress={onAddSpot}
-          hitSlop={6}
           style={[styles.pill, { backgroundColor: colors.primary }]}
         >
           <MaterialIcons name="add" size={scale.w(15)} color={colors.surface} />
@@ -195,16 +195,29 @@ export interface ItineraryMapSlotProps {
   activities: readonly TripActivityModel[];
   /** The trip's destination text. */
   city: string;
+  /** Holds the destination's and the activities' resolved positions. */
+  copilot: TripCopilotCubit;
 }
 
-/** The map side of the List/Map switch: the day map of `activities` around `city`. */
+/**
+ * The map side of the List/Map switch: the day map of `activities`, placed by the positions the
+ * screen has resolved (the destination's, each activity's) and, without them, around `city`.
+ */
 export const ItineraryMapSlot = memo(function ItineraryMapSlot({
   activities,
   city,
+  copilot,
 }: ItineraryMapSlotProps) {
+  const { destinationLat, destinationLng, activityCoordinates } = useCubitState(copilot);
   return (
     <View testID="itinerary-map-slot">
-      <ItineraryMapView activities={activities} city={city} />
+      <ItineraryMapView
+        activities={activities}
+        city={city}
+        latitude={destinationLat}
+        longitude={destinationLng}
+        coordinates={activityCoordinates}
+      />
     </View>
   );
 });
@@ -219,14 +232,14 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
   },
-  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 12,
-    minHeight: 32,
-    borderRadius: 16,
+    minHeight: 44,
+    borderRadius: 22,
   },
   switch: { flexDirection: 'row', height: 44, borderRadius: 14, padding: 2 },
   thumb: { position: 'absolute', top: 2, bottom: 2, left: 2, borderRadius: 12 },

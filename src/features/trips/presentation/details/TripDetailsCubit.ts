@@ -53,8 +53,25 @@ export function registryTripDetailsServices(): TripDetailsServices {
   };
 }
 
-/** How a trip edit ended. */
-export type TripEditOutcome = 'saved' | 'ignored' | 'failed';
+/** What follows a trip read, an activity load or a day change on the rest of the screen. */
+export interface TripDetailsFollowUps {
+  /** The trip record was read again; `previous` is the trip shown before. */
+  tripFetched(previous: TripData): void;
+  /** A load replaced the activities: the selected day's positions are resolved. */
+  activitiesLoaded(): void;
+  /** A day chip was chosen. */
+  daySelected(): void;
+}
+
+/** How a trip edit or delete ended; a failure carries the text of its error notice. */
+export type TripEditOutcome = 'saved' | 'ignored' | { readonly failed: string };
+export type TripDeleteOutcome = 'deleted' | { readonly failed: string };
+
+/** Shows the error notice and hands its text on for the open dialog. */
+function failed(message: string): { failed: string } {
+  AppToast.error(message);
+  return { failed: message };
+}
 
 const identity = (body: unknown) => body;
 
@@ -75,7 +92,9 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
       kind: 'tripDetails',
       trip,
       activities: [],
-      isLoading: false,
+      // A stored trip's activity load starts with the screen: no empty day flashes first.
+      isLoading: !isTemplateTripId(trip.tripId),
+      isActivitiesLoadFailed: false,
       selectedDayIndex: initialDayIndex(trip, services.now()),
       viewMode: TripViewMode.list,
       countryCode: CountryHelper.getCountryCode(trip.destination),
@@ -85,11 +104,17 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
   /** The opening read of the trip record; activities are filed by day only after it. */
   private tripRead: Promise<void> = Promise.resolve();
 
-  /** Starts the opening loads one after the other; none is waited for. */
-  open(): void {
-    this.resolveTripCoverPhoto();
+  private followUps: TripDetailsFollowUps | null = null;
+
+  /** What the screen's other state holders do after a trip read, a load or a day change. */
+  attachFollowUps(followUps: TripDetailsFollowUps): void {
+    this.followUps = followUps;
+  }
+
+  /** The opening read of the trip record, which the opening activity load waits for. */
+  readTripOnOpening(): Promise<void> {
     this.tripRead = this.fetchTripDetails();
-    void this.fetchActivities();
+    return this.tripRead;
   }
 
   get isTemplateTrip(): boolean {
@@ -117,6 +142,7 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
   selectDay(index: number): void {
     if (index < 0 || index >= this.totalDays) return;
     this.patch({ selectedDayIndex: index });
+    this.followUps?.daySelected();
   }
 
   setViewMode(viewMode: TripViewMode): void {
@@ -145,7 +171,9 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
       const fetched = TripData.fromJson(json);
       const cached = this.services.photos.getCachedPhoto(photoKeyOf(fetched));
       const imageUrl = fetchedCover(fetched.imageUrl, this.state.trip.imageUrl, cached);
+      const previous = this.state.trip;
       this.patch({ trip: fetched.copyWith({ imageUrl }) });
+      this.followUps?.tripFetched(previous);
     } catch (error) {
       debugLog(`Error fetching trip details: ${String(error)}`);
     }
@@ -164,7 +192,8 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
     try {
       const result = await this.services.api.get(ActivityPaths.ofTrip(tripId), identity);
       if (!(result instanceof Success) || result.data === null || result.data === undefined) {
-        this.patch({ isLoading: false });
+        if (!(result instanceof Success)) debugLog(`Error fetching activities: ${result.message}`);
+        this.patch({ isLoading: false, isActivitiesLoadFailed: true });
         return;
       }
       const list = activityListOf(result.data);
@@ -172,10 +201,15 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
       await this.tripRead;
       const base = this.state.trip.startDate ?? this.services.now();
       const read = readTripActivities(list, tripId, base);
-      this.patch({ activities: keepUnchanged(this.state.activities, read), isLoading: false });
+      this.patch({
+        activities: keepUnchanged(this.state.activities, read),
+        isLoading: false,
+        isActivitiesLoadFailed: false,
+      });
+      this.followUps?.activitiesLoaded();
     } catch (error) {
       debugLog(`Error fetching activities: ${String(error)}`);
-      this.patch({ isLoading: false });
+      this.patch({ isLoading: false, isActivitiesLoadFailed: true });
     }
   }
 
@@ -186,9 +220,11 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
       activities: templateActivities(trip, places, this.services.now()),
       isLoading: false,
     });
+    this.followUps?.activitiesLoaded();
   }
 
-  private resolveTripCoverPhoto(): void {
+  /** Puts the trip's cover photo on show: from the photo cache at once, else when resolved. */
+  resolveTripCoverPhoto(): void {
     const key = photoKeyOf(this.state.trip);
     if (key === '') return;
     const cached = this.services.photos.getCachedPhoto(key);
@@ -237,20 +273,18 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
         void this.fetchTripDetails();
         return 'saved';
       }
-      AppToast.error(result.message);
-      return 'failed';
+      return failed(result.message);
     } catch (error) {
-      AppToast.error(`Error updating trip: ${String(error)}`);
-      return 'failed';
+      return failed(`Error updating trip: ${String(error)}`);
     }
   }
 
-  /** Deletes the trip (a template trip only on the device); true when the screen should close. */
-  async deleteTrip(): Promise<boolean> {
+  /** Deletes the trip (a template trip only on the device); "deleted" when the screen closes. */
+  async deleteTrip(): Promise<TripDeleteOutcome> {
     AppToast.success('Deleting trip...');
     if (this.isTemplateTrip) {
       AppToast.success('Trip deleted successfully!');
-      return true;
+      return 'deleted';
     }
     try {
       const result = await this.services.api.delete(
@@ -259,13 +293,11 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
       );
       if (result instanceof Success) {
         AppToast.success('Trip deleted successfully!');
-        return true;
+        return 'deleted';
       }
-      AppToast.error('Failed to delete trip');
-      return false;
+      return failed('Failed to delete trip');
     } catch (error) {
-      AppToast.error(`Error deleting trip: ${String(error)}`);
-      return false;
+      return failed(`Error deleting trip: ${String(error)}`);
     }
   }
 

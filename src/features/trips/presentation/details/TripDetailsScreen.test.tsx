@@ -131,7 +131,7 @@ describe('TripDetailsScreen loading', () => {
     expect(api.get).not.toHaveBeenCalled();
   });
 
-  it('keeps what it shows when the answers are malformed or fail', async () => {
+  it('keeps the trip when the answers are malformed and offers Retry for failed activities', async () => {
     const { services } = fakeServices({
       get: jest.fn(async (path: string) =>
         path.startsWith('/Trips/') ? new Success({ data: 'not a trip' }) : new Failure('Offline'),
@@ -142,7 +142,8 @@ describe('TripDetailsScreen loading', () => {
       timeout: 5000,
     });
     expect(screen.getByText(/As opened/)).toBeTruthy();
-    expect(screen.getByText('No spots planned for Day 1.')).toBeTruthy();
+    expect(screen.queryByText('No spots planned for Day 1.')).toBeNull();
+    expect(screen.getByTestId('itinerary-error')).toBeTruthy();
   });
 });
 
@@ -233,7 +234,7 @@ describe('TripDetailsScreen tools', () => {
     press('Documents');
     press('Optimise Route');
     expect(mockRouter.push.mock.calls).toEqual([
-      ['/ExportPdfScreen', { tripName: 'Trip to Bali' }],
+      ['/ExportPdfScreen?tripId=public_trip_x', { tripName: 'Trip to Bali' }],
       ['/ImportReservationsScreen', { tripId: 'public_trip_x' }],
       ['/UploadDocumentsScreen', { tripId: 'public_trip_x' }],
       ['/RerouteDirectionsScreen', { tripId: 'public_trip_x' }],

@@ -15,6 +15,8 @@ export interface TripDetailsState {
   readonly activities: readonly TripActivityModel[];
   /** An activity load runs. */
   readonly isLoading: boolean;
+  /** The last activity load could not be read (error answer, no connection, bad body). */
+  readonly isActivitiesLoadFailed: boolean;
   /** 0-based; the day's activities are those whose `dayId` is this plus 1. */
   readonly selectedDayIndex: number;
   readonly viewMode: TripViewMode;

@@ -79,8 +79,8 @@ const DayChip = memo(function DayChip({
       accessibilityRole="button"
       accessibilityLabel={`Day ${dayIndex + 1}`}
       accessibilityState={{ selected: isSelected }}
-      hitSlop={{ top: 4, bottom: 4 }}
       onPress={() => handlers.onSelect(dayIndex)}
+      style={styles.chipBox}
     >
       {isFilled ? (
         <LinearGradient
@@ -154,6 +154,7 @@ export const DayChips = memo(function DayChips({
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0 },
+  chipBox: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -35,6 +35,10 @@ export interface EditItineraryState {
   /** Ids of removed activities the backend holds, in removal order; deleted by the save. */
   readonly removedIds: readonly string[];
   readonly isSaving: boolean;
+  /** Something was moved, removed or added since the page opened or last saved. */
+  readonly hasUnsavedChanges: boolean;
+  /** The error notice of the last failed save; null once a save starts. */
+  readonly saveError: string | null;
 }
 
 /** How a save ended. */
@@ -90,6 +94,8 @@ export class EditItineraryCubit extends Cubit<EditItineraryState> {
       selectedDayIndex: Math.min(days - 1, Math.max(0, initialDayIndex)),
       removedIds: [],
       isSaving: false,
+      hasUnsavedChanges: false,
+      saveError: null,
     });
     this.totalDays = days;
   }
@@ -125,6 +131,7 @@ export class EditItineraryCubit extends Cubit<EditItineraryState> {
     this.patch({
       days: result.days,
       removedIds: id !== '' ? [...this.state.removedIds, id] : this.state.removedIds,
+      hasUnsavedChanges: true,
     });
     AppToast.success('Spot removed from itinerary');
   }
@@ -136,7 +143,10 @@ export class EditItineraryCubit extends Cubit<EditItineraryState> {
     const activities = activitiesForPlaces(places, this.trip, dayIndex, this.now, () =>
       this.services.deviceId('place_'),
     );
-    this.patch({ days: appendToDay(this.state.days, dayIndex, activities) });
+    this.patch({
+      days: appendToDay(this.state.days, dayIndex, activities),
+      hasUnsavedChanges: true,
+    });
     AppToast.success(`Added ${places.length} event(s)`);
   }
 
@@ -148,20 +158,24 @@ export class EditItineraryCubit extends Cubit<EditItineraryState> {
    */
   async save(): Promise<SaveOutcome | null> {
     if (this.state.isSaving) return null;
-    this.patch({ isSaving: true });
+    this.patch({ isSaving: true, saveError: null });
     try {
       if (isTemplateTripId(this.trip.tripId)) {
         const activities = this.templateResult();
         AppToast.success('Itinerary updated successfully!');
+        this.patch({ hasUnsavedChanges: false });
         return { kind: 'applied', activities };
       }
       const plan = planSave(this.state.days, this.state.removedIds, this.trip, this.now);
       for (const request of plan) await this.send(request);
       AppToast.success('Itinerary updated successfully!');
+      this.patch({ hasUnsavedChanges: false });
       return { kind: 'saved' };
     } catch (error) {
       const message = error instanceof SaveStepError ? error.message : errorText(error);
-      AppToast.error(`Error saving itinerary: ${message}`);
+      const notice = `Error saving itinerary: ${message}`;
+      AppToast.error(notice);
+      this.patch({ saveError: notice });
       return { kind: 'failed', message };
     } finally {
       this.patch({ isSaving: false });
@@ -218,7 +232,7 @@ export class EditItineraryCubit extends Cubit<EditItineraryState> {
 
   private applyMove(result: MoveResult | null): boolean {
     if (result === null) return false;
-    this.patch({ days: result.days });
+    this.patch({ days: result.days, hasUnsavedChanges: true });
     if (result.notice !== null) AppToast.success(result.notice);
     return true;
   }

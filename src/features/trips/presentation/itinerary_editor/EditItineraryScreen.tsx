@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
-  BackHandler,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -22,7 +21,9 @@ import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
+import { useSystemBack } from '@/config/route/useSystemBack';
 import { useScreenScale } from '@/config/theme/ScreenScale';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
@@ -39,7 +40,13 @@ import {
   type EditItineraryServices,
   type SaveOutcome,
 } from './EditItineraryCubit';
-import { DragPreview, EditorAppBar, EditorBottomBar, editorSubtitle } from './EditorChrome';
+import {
+  DiscardChangesDialog,
+  DragPreview,
+  EditorAppBar,
+  EditorBottomBar,
+  editorSubtitle,
+} from './EditorChrome';
 import { formatDayDateOnly, formatDayTitle, totalSpots } from './itineraryEditorModel';
 import { RemoveSpotSheet } from './RemoveSpotSheet';
 
@@ -163,7 +170,8 @@ export function EditItineraryScreen({
         const count = cubit.state.days[day]?.length ?? 0;
         cubit.dropActivity(payload.dayIndex, payload.index, day, count);
         driver.scrollToDay(day);
-        setSnack(`Moved "${payload.activity.name}" to Day ${day + 1}`);
+        // A move from another day already gives the same notice; one is enough.
+        if (payload.dayIndex === day) setSnack(`Moved "${payload.activity.name}" to Day ${day + 1}`);
       },
     }),
     [chipHover, cubit, driver, scroller],
@@ -208,14 +216,16 @@ export function EditItineraryScreen({
     [addingDay, cubit],
   );
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (addingDay !== null) setAddingDay(null);
-      else closeWith(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [addingDay, closeWith]);
+  // The system back (Android's button, the browser's Back): the picker closes first; unsaved
+  // edits are asked about before they are dropped.
+  const [isAskingToDiscard, setAskingToDiscard] = useState(false);
+  useSystemBack(() => {
+    if (addingDay !== null) setAddingDay(null);
+    else if (isAskingToDiscard) setAskingToDiscard(false);
+    else if (cubit.state.hasUnsavedChanges) setAskingToDiscard(true);
+    else closeWith(null);
+    return true;
+  });
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -295,6 +305,11 @@ export function EditItineraryScreen({
             </>
           ) : null}
         </View>
+        <InlineError
+          message={state.saveError}
+          testID="itinerary-save-error"
+          style={{ paddingHorizontal: scale.w(16), backgroundColor: colors.surface }}
+        />
         <EditorBottomBar
           totalSpots={totalSpots(days)}
           totalDays={totalDays}
@@ -325,6 +340,15 @@ export function EditItineraryScreen({
             onRemove={() => {
               setRemoving(null);
               cubit.removeActivity(removing.dayIndex, removing.index);
+            }}
+          />
+        ) : null}
+        {isAskingToDiscard ? (
+          <DiscardChangesDialog
+            onKeepEditing={() => setAskingToDiscard(false)}
+            onDiscard={() => {
+              setAskingToDiscard(false);
+              closeWith(null);
             }}
           />
         ) : null}

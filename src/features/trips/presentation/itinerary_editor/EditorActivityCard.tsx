@@ -16,8 +16,6 @@ import { TargetLayer, PlaceholderCard } from './drag/DropVisuals';
 import { DragSource, useDropTarget } from './drag/EditorDrag';
 import { formatTimeRange, getCategoryIcon, getCategoryName } from './itineraryEditorModel';
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
 /** The 44 × 44 picture of an activity; the category icon on grey when it cannot be loaded. */
 export const ActivityThumbnail = memo(function ActivityThumbnail({
   activity,
@@ -83,7 +81,6 @@ function MoveMenu({
       accessibilityLabel="Move to another day"
       accessibilityState={{ disabled: !isEditable }}
       disabled={!isEditable}
-      hitSlop={HIT_SLOP}
       onPress={() => setOpen(true)}
       style={styles.iconButton}
     >
@@ -236,7 +233,6 @@ export const EditorActivityCard = memo(function EditorActivityCard({
           accessibilityLabel={`Remove ${activity.name}`}
           accessibilityState={{ disabled: !isEditable }}
           disabled={!isEditable}
-          hitSlop={HIT_SLOP}
           onPress={() => onDelete(dayIndex, index)}
           style={styles.iconButton}
         >
@@ -288,7 +284,7 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, minWidth: 0, gap: 2 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  iconButton: { width: 24, height: 28, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   shrink: { flexShrink: 1 },
   keep: { flexShrink: 0 },
   placeholderFrame: { alignSelf: 'stretch' },

@@ -7,6 +7,7 @@ import { AppShadows } from '@/config/theme/AppShadows';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CircularIcon } from '@/config/utils/common_widgets/CircularIcon';
+import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripData } from '@/features/trips/model/TripData';
@@ -174,7 +175,74 @@ export function DragPreview({
   );
 }
 
+/** Asked on the system back while moves, removals or additions are unsaved. */
+export function DiscardChangesDialog({
+  onKeepEditing,
+  onDiscard,
+}: {
+  onKeepEditing: () => void;
+  onDiscard: () => void;
+}) {
+  const colors = useContextColors();
+  const scale = useScreenScale();
+  return (
+    <ModalFrame onClose={onKeepEditing} animationType="fade" placement="center">
+      <View
+        testID="discard-changes-dialog"
+        style={[
+          styles.dialog,
+          {
+            marginHorizontal: scale.w(24),
+            padding: scale.w(20),
+            borderRadius: scale.r(20),
+            backgroundColor: colors.cardBackground,
+          },
+        ]}
+      >
+        <AppText variant="titleMedium" weight="700">
+          Discard changes?
+        </AppText>
+        <AppText variant="bodyMedium" color="onSurfaceVariant">
+          Your changes to this itinerary have not been saved.
+        </AppText>
+        <View style={styles.dialogActions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Keep editing"
+            onPress={onKeepEditing}
+            style={styles.dialogButton}
+          >
+            <AppText variant="labelLarge" weight="700" color="primary">
+              Keep editing
+            </AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Discard"
+            onPress={onDiscard}
+            style={[styles.dialogButton, { backgroundColor: colors.error }]}
+          >
+            <AppText variant="labelLarge" weight="700" style={{ color: colors.onPrimary }}>
+              Discard
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </ModalFrame>
+  );
+}
+
 const styles = StyleSheet.create({
+  dialog: { gap: 12 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  dialogButton: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -164,7 +164,6 @@ export function ItineraryMapView({
           accessibilityRole="button"
           accessibilityLabel="Fit all stops"
           onPress={() => cubit.fitAll()}
-          hitSlop={2}
           style={[styles.button, styles.raised]}
         >
           <MaterialIcons name="crop-free" size={22} color={ItineraryMapColors.text} />
@@ -175,7 +174,6 @@ export function ItineraryMapView({
           accessibilityState={{ disabled: state.isLocating, busy: state.isLocating }}
           disabled={state.isLocating}
           onPress={() => void cubit.goToCurrentLocation()}
-          hitSlop={2}
           style={[styles.button, styles.raised]}
         >
           {state.isLocating ? (
@@ -248,9 +246,9 @@ const styles = StyleSheet.create({
   },
   buttons: { position: 'absolute', gap: 8 },
   button: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -185,17 +185,20 @@ const PlaceRow = memo(function PlaceRow({
         accessibilityLabel={`Choose ${place.name}`}
         accessibilityState={{ checked: isSelected }}
         onPress={() => onToggle(place)}
-        hitSlop={6}
-        style={[
-          styles.toggle,
-          { backgroundColor: isSelected ? colors.primary : withAlpha(colors.primary, 25) },
-        ]}
+        style={styles.toggleBox}
       >
-        <MaterialIcons
-          name={isSelected ? 'check' : 'add'}
-          size={18}
-          color={isSelected ? colors.onPrimary : colors.primary}
-        />
+        <View
+          style={[
+            styles.toggle,
+            { backgroundColor: isSelected ? colors.primary : withAlpha(colors.primary, 25) },
+          ]}
+        >
+          <MaterialIcons
+            name={isSelected ? 'check' : 'add'}
+            size={18}
+            color={isSelected ? colors.onPrimary : colors.primary}
+          />
+        </View>
       </Pressable>
     </View>
   );
@@ -228,6 +231,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   photo: { width: 56, height: 56, borderRadius: 12 },
+  toggleBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   toggle: {
     width: 32,
     height: 32,

@@ -49,7 +49,6 @@ export function ComingSoonLayout({
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={back}
-          hitSlop={8}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />

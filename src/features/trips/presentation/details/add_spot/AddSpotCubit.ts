@@ -38,6 +38,8 @@ export interface AddSpotState {
   /** The destination's popular spots, fetched once when the screen opens. */
   readonly countrySuggestions: readonly SpotSuggestion[];
   readonly isLoadingCountrySuggestions: boolean;
+  /** Why the user's last add failed; shown in the sheet, which opens again with it. */
+  readonly addError: string | null;
 }
 
 /** What adding a spot reads and changes of the trip details screen. */
@@ -112,6 +114,7 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
       isSheetSearching: false,
       countrySuggestions: [],
       isLoadingCountrySuggestions: false,
+      addError: null,
     });
   }
 
@@ -184,6 +187,7 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
   async addSpotFromSuggestion(suggestion: SpotSuggestion): Promise<void> {
     const name =
       suggestion.name !== undefined && suggestion.name !== '' ? suggestion.name : 'New Spot';
+    this.clearAddError();
     AppToast.success(`Adding ${name}...`);
     try {
       const input = suggestionBodyInput(suggestion, {
@@ -197,12 +201,13 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
       }
       await this.send(input, 'Added to itinerary!');
     } catch (error) {
-      AppToast.error(`Failed to add: ${errorText(error)}`);
+      this.failAdd(`Failed to add: ${errorText(error)}`);
     }
   }
 
   /** Adds a searched place to the selected day. The sheet is closed by the caller first. */
   async addSearchedPlace(place: PlaceModel): Promise<void> {
+    this.clearAddError();
     try {
       const input = searchedPlaceBodyInput(place, {
         ...this.writeContext(),
@@ -216,8 +221,18 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
       AppToast.success(`Adding ${place.name}...`);
       await this.send(input, 'Added successfully!');
     } catch (error) {
-      AppToast.error(`Failed to add activity: ${errorText(error)}`);
+      this.failAdd(`Failed to add activity: ${errorText(error)}`);
     }
+  }
+
+  /** The sheet was closed: a shown failure is done with. */
+  clearAddError(): void {
+    if (this.state.addError !== null) this.patch({ addError: null });
+  }
+
+  private failAdd(message: string): void {
+    AppToast.error(message);
+    if (!this.isClosed) this.patch({ addError: message });
   }
 
   private writeContext() {
@@ -254,7 +269,7 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
       AppToast.success(successText);
       await this.host.fetchActivities();
     } else {
-      AppToast.error(result.message);
+      this.failAdd(result.message);
     }
   }
 

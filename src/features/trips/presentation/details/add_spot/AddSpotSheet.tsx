@@ -15,6 +15,7 @@ import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { withPlacesKey } from '@/config/core/services/GooglePlacesNewService';
 import { AiSuggestionColors } from '@/config/theme/AiSuggestionColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { SheetSearchField } from '@/config/utils/common_widgets/SheetSearchField';
@@ -71,12 +72,12 @@ export function AddSpotSheet({
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onClose}
-            hitSlop={8}
             style={[styles.close, { backgroundColor: colors.mutedBackground }]}
           >
             <MaterialIcons name="close" size={20} color={colors.onSurface} />
           </Pressable>
         </View>
+        <InlineError message={state.addError} testID="add-spot-error" style={styles.error} />
         <SheetSearchField
           value={state.searchText}
           placeholder={`Search places in ${countryName}...`}
@@ -108,7 +109,6 @@ function AddButton({ label, onPress }: { label: string; onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
       style={[styles.addButton, { backgroundColor: AiSuggestionColors.teal }]}
     >
       <AppText variant="labelMedium" weight="700" style={styles.addText}>
@@ -299,19 +299,27 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   fill: { flex: 1 },
   close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
   search: { marginBottom: 12 },
+  error: { marginBottom: 8 },
   placeholder: { flexGrow: 0, paddingTop: 32 },
   listContent: { paddingBottom: 24 },
   hairline: { height: StyleSheet.hairlineWidth },
   resultRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   pin: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  addButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18 },
+  addButton: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addText: { color: AiSuggestionColors.onTeal },
   suggestionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   card: {

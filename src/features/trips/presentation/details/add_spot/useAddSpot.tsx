@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
 import { useCubitSelector, useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
@@ -7,7 +7,7 @@ import type { TripActivityModel } from '@/features/trips/model/TripActivityModel
 
 import type { TripDetailsCubit } from '../TripDetailsCubit';
 import { AddSpotCubit, type AddSpotHost, type AddSpotServices } from './AddSpotCubit';
-import { suggestionQuery, type SpotSuggestion } from './addSpotRules';
+import type { SpotSuggestion } from './addSpotRules';
 import { AddSpotSheet } from './AddSpotSheet';
 
 /** Where the screen keeps the destination's and the activities' positions (the copilot). */
@@ -62,6 +62,8 @@ export function tripDetailsSpotHost(
 }
 
 export interface AddSpotEntry {
+  /** The sheet's state holder (the screen starts its popular-spots lookup when it opens). */
+  addSpot: AddSpotCubit;
   /** Opens the add-a-spot sheet for the selected day. */
   openAddSpotSheet: () => void;
   /** The sheet while it is open, else nothing; render it once on the screen. */
@@ -69,8 +71,8 @@ export interface AddSpotEntry {
 }
 
 /**
- * The add-a-spot sheet of the trip details screen: its state holder (made with the screen, which
- * also starts the popular-spots lookup once) and the open flag.
+ * The add-a-spot sheet of the trip details screen: its state holder, made with the screen, and
+ * the open flag.
  */
 export function useAddSpot(
   cubit: TripDetailsCubit,
@@ -80,18 +82,20 @@ export function useAddSpot(
   const addSpot = useOwnedCubit(
     () => new AddSpotCubit(tripDetailsSpotHost(cubit, coordinates), services),
   );
-  const [isOpen, setOpen] = useState(false);
-  const suggestionsFor = useCubitSelector(cubit, (s) => suggestionQuery(s.trip));
-  useEffect(() => {
-    void addSpot.fetchCountrySuggestions();
-  }, [addSpot, suggestionsFor]);
+  const [isChosenOpen, setOpen] = useState(false);
+  // A failed add opens the sheet again with its reason and the search as it was left.
+  const hasAddError = useCubitSelector(addSpot, (s) => s.addError !== null);
+  const isOpen = isChosenOpen || hasAddError;
   const openAddSpotSheet = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
+  const close = useCallback(() => {
+    setOpen(false);
+    addSpot.clearAddError();
+  }, [addSpot]);
   const addSpotSheet = useMemo(
     () => (isOpen ? <AddSpotSheetSlot cubit={cubit} addSpot={addSpot} onClose={close} /> : null),
     [isOpen, cubit, addSpot, close],
   );
-  return { openAddSpotSheet, addSpotSheet };
+  return { addSpot, openAddSpotSheet, addSpotSheet };
 }
 
 function AddSpotSheetSlot({

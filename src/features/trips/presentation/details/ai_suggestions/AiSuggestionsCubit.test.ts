@@ -87,8 +87,28 @@ describe('asking for suggestions', () => {
 
   it.each([
     ['a failed request', async () => new Failure('AI service returned 503')],
-    ['an answer without days', async () => new Success({ itinerary: [] })],
     ['an unreadable plan', async () => new Success({ itinerary: 'n/a' })],
+    ['a request that throws', jest.fn().mockRejectedValue(new Error('offline'))],
+  ])('%s is a failed read: "Retry", never the built-in set', async (_what, aiPost) => {
+    const cubit = new AiSuggestionsCubit(host(), services(aiPost as never).services);
+    await cubit.fetchAiSuggestions();
+    expect(cubit.state).toMatchObject({ suggestions: [], isLoading: false, isLoadFailed: true });
+  });
+
+  it('a failed refresh keeps the cards on show', async () => {
+    const aiPost = jest
+      .fn()
+      .mockResolvedValueOnce(answer('Louvre'))
+      .mockResolvedValueOnce(new Failure('AI service returned 503'));
+    const cubit = new AiSuggestionsCubit(host(), services(aiPost as never).services);
+    await cubit.fetchAiSuggestions();
+    await cubit.fetchAiSuggestions();
+    expect(names(cubit)).toEqual(['Louvre']);
+    expect(cubit.state.isLoadFailed).toBe(true);
+  });
+
+  it.each([
+    ['an answer without days', async () => new Success({ itinerary: [] })],
     [
       'items that are not objects',
       async () => new Success({ itinerary: [{ activities: [1, 'x'] }] }),

@@ -29,6 +29,10 @@ export interface AiSuggestionsState {
   readonly isLoading: boolean;
   /** The panel is open. */
   readonly isShown: boolean;
+  /** The last request could not be read (an error answer, no connection). */
+  readonly isLoadFailed: boolean;
+  /** Why the user's last "Add" failed; null once another one starts. */
+  readonly addError: string | null;
 }
 
 /** What the AI suggestions read and change of the trip details screen. */
@@ -66,7 +70,14 @@ export class AiSuggestionsCubit extends Cubit<AiSuggestionsState> {
     private readonly host: AiSuggestionsHost,
     private readonly services: AiSuggestionsServices = registryAiSuggestionsServices(),
   ) {
-    super({ kind: 'aiSuggestions', suggestions: [], isLoading: false, isShown: false });
+    super({
+      kind: 'aiSuggestions',
+      suggestions: [],
+      isLoading: false,
+      isShown: false,
+      isLoadFailed: false,
+      addError: null,
+    });
   }
 
   /** The banner's button: opens or closes the panel; opening an empty panel asks for cards. */
@@ -87,14 +98,18 @@ export class AiSuggestionsCubit extends Cubit<AiSuggestionsState> {
     this.patch({ isLoading: true });
     const { trip } = this.host;
     let items: unknown[] = [];
+    let isRead = false;
     try {
       const result = await this.services.api.aiPost(buildAiRequestBody(trip, this.services.now()));
       if (result instanceof Success) {
         const flat = flattenAiAnswer(result.data);
         items = flat.items;
+        isRead = flat.error === null;
         if (flat.error !== null) {
           debugLog(`Live AI suggestion service not reachable: ${flat.error}`);
         }
+      } else {
+        debugLog(`Live AI suggestion service not reachable: ${result.message}`);
       }
     } catch (error) {
       debugLog(`Live AI suggestion service not reachable: ${errorText(error)}`);
@@ -102,9 +117,15 @@ export class AiSuggestionsCubit extends Cubit<AiSuggestionsState> {
     // Only the newest request's answer is shown.
     if (this.isClosed || request !== this.latestRequest) return;
     const readable = items.filter((item) => aiSuggestionView(item) !== null);
+    if (readable.length === 0 && !isRead) {
+      // A failed read keeps the cards on show; with none, the panel offers "Retry".
+      this.patch({ isLoading: false, isLoadFailed: true });
+      return;
+    }
     this.patch({
       suggestions: readable.length > 0 ? readable : fallbackAiSuggestions(trip.destination),
       isLoading: false,
+      isLoadFailed: false,
     });
   }
 
@@ -113,6 +134,7 @@ export class AiSuggestionsCubit extends Cubit<AiSuggestionsState> {
     const view = aiSuggestionView(suggestion);
     if (view === null) return;
     const { trip } = this.host;
+    this.patch({ addError: null });
     try {
       const slot = morningSlot(this.host.currentDayDate);
       const category = aiCategoryEnum(view.category);
@@ -150,11 +172,16 @@ export class AiSuggestionsCubit extends Cubit<AiSuggestionsState> {
         AppToast.success('Added to itinerary!');
         void this.host.fetchActivities();
       } else {
-        AppToast.error(result.message);
+        this.failAdd(result.message);
       }
     } catch (error) {
-      AppToast.error(`Failed to add: ${errorText(error)}`);
+      this.failAdd(`Failed to add: ${errorText(error)}`);
     }
+  }
+
+  private failAdd(message: string): void {
+    AppToast.error(message);
+    if (!this.isClosed) this.patch({ addError: message });
   }
 
   private patch(changes: Partial<Omit<AiSuggestionsState, 'kind'>>): void {

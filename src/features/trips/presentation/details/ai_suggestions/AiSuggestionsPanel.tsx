@@ -6,6 +6,7 @@ import { ProgressBar } from 'react-native-paper';
 import { AiSuggestionColors } from '@/config/theme/AiSuggestionColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
@@ -44,7 +45,7 @@ export const AiSuggestionsBanner = memo(function AiSuggestionsBanner({
         <MaterialIcons name="auto-awesome" size={20} color={colors.onPrimary} />
       </View>
       <View style={styles.fill}>
-        <AppText variant="titleSmall" weight="700" color="onSurface" numberOfLines={1}>
+        <AppText variant="titleSmall" weight="700" color="onSurface" numberOfLines={2}>
           AI Smart Suggestions
         </AppText>
         <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
@@ -55,7 +56,6 @@ export const AiSuggestionsBanner = memo(function AiSuggestionsBanner({
         accessibilityRole="button"
         accessibilityLabel={isShown ? 'Hide' : 'Explore'}
         onPress={onToggle}
-        hitSlop={8}
         style={[styles.bannerButton, { backgroundColor: colors.primary }]}
       >
         <AppText variant="labelMedium" weight="700" color="onPrimary">
@@ -112,6 +112,20 @@ export function AiSuggestionsPanel({
       </View>
     );
   }
+  if (state.suggestions.length === 0 && state.isLoadFailed) {
+    return (
+      <View style={frame}>
+        <ListPlaceholder
+          status="error"
+          testID="ai-suggestions"
+          errorText="AI suggestions could not be loaded."
+          onRetry={onRefresh}
+          style={styles.emptyState}
+          errorAction={<TextButton label="Close" onPress={onClose} />}
+        />
+      </View>
+    );
+  }
   if (state.suggestions.length === 0) {
     return (
       <View style={frame}>
@@ -148,7 +162,6 @@ export function AiSuggestionsPanel({
           accessibilityRole="button"
           accessibilityLabel="Refresh"
           onPress={onRefresh}
-          hitSlop={8}
           style={[styles.chip, { borderColor: withAlpha(colors.primary, 90) }]}
         >
           <MaterialIcons name="refresh" size={14} color={colors.primary} />
@@ -159,6 +172,11 @@ export function AiSuggestionsPanel({
         <CloseControl onPress={onClose} />
       </View>
       <SuggestionRow suggestions={state.suggestions} onAdd={onAdd} />
+      <InlineError
+        message={state.addError}
+        testID="ai-suggestions-error"
+        style={styles.inlineError}
+      />
     </View>
   );
 }
@@ -170,7 +188,6 @@ function CloseControl({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Close suggestions"
       onPress={onPress}
-      hitSlop={10}
       style={[styles.close, { backgroundColor: colors.mutedBackground }]}
     >
       <MaterialIcons name="close" size={16} color={colors.onSurface} />
@@ -184,7 +201,6 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
       style={styles.textButton}
     >
       <AppText variant="labelLarge" weight="700" color="primary">
@@ -250,7 +266,6 @@ const SuggestionCard = memo(function SuggestionCard({
           accessibilityRole="button"
           accessibilityLabel={`Add ${view.name}`}
           onPress={() => onAdd(suggestion)}
-          hitSlop={10}
           style={[styles.add, { backgroundColor: colors.primary }]}
         >
           <MaterialIcons name="add" size={14} color={colors.onPrimary} />
@@ -307,15 +322,15 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: 10,
+    padding: 10,
     borderRadius: 16,
     borderWidth: 1,
   },
   badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -324,8 +339,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 18,
+    minHeight: 44,
+    borderRadius: 22,
   },
   panel: { borderRadius: 16, borderWidth: 1, paddingVertical: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
@@ -336,29 +351,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 14,
+    minHeight: 44,
+    borderRadius: 22,
     borderWidth: 1,
   },
   close: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  textButton: { paddingHorizontal: 12, minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  inlineError: { paddingHorizontal: 12 },
   cards: { gap: 10, paddingHorizontal: 12, paddingTop: 12 },
-  card: { width: 220, height: 178, borderRadius: 14, borderWidth: 1, padding: 12 },
+  card: { width: 220, minHeight: 178, borderRadius: 14, borderWidth: 1, padding: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   categoryChip: { flexShrink: 1, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 14,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    minWidth: 44,
+    borderRadius: 22,
   },
   cardName: { marginTop: 10, marginBottom: 4 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6 },

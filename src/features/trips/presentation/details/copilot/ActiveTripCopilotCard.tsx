@@ -150,7 +150,6 @@ export const ActiveTripCopilotCard = memo(function ActiveTripCopilotCard({
               accessibilityRole="button"
               accessibilityLabel="Next Stop"
               onPress={onNextStop}
-              hitSlop={12}
               style={styles.nextStop}
             >
               <AppText variant="labelSmall" weight="600" style={{ color: CopilotColors.slate }}>
@@ -199,7 +198,6 @@ export const ActiveTripCopilotCard = memo(function ActiveTripCopilotCard({
             accessibilityRole="button"
             accessibilityLabel={isWalking ? 'Walk' : 'Drive'}
             onPress={onToggleTravelMode}
-            hitSlop={8}
             style={[styles.modeChip, { backgroundColor: CopilotColors.chip }]}
           >
             <MaterialIcons
@@ -298,7 +296,7 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   heading: { flex: 1, letterSpacing: 1.2, fontSize: 11 },
-  nextStop: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 24 },
+  nextStop: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44, minWidth: 44 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -314,7 +312,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 10,
-    paddingVertical: 6,
+    minHeight: 44,
     borderRadius: 12,
   },
   pill: {

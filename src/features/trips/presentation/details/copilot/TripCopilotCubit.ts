@@ -1,8 +1,9 @@
 import { Cubit } from '@/config/core/bloc/Cubit';
+import { sl } from '@/config/core/injector/sl';
 import { Success } from '@/config/core/model/ApiResult';
 import type { DevicePosition } from '@/config/core/model/GeoPoint';
-import type { ApiService } from '@/config/core/services/ApiService';
-import type { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
+import { ApiService } from '@/config/core/services/ApiService';
+import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
 import type { ActivityCoordinate } from '@/config/core/services/ItineraryCopilotService';
 import { retimeReorderedDay } from '@/config/core/services/retimeReorderedDay';
 import { AppToast } from '@/config/utils/AppToast';
@@ -15,7 +16,11 @@ import type { TripData } from '@/features/trips/model/TripData';
 
 import { ActivityPaths, activityBodyInputOf, buildActivityBody } from '../activityBody';
 import { dayDate, sortByStart } from '../tripDetailsRules';
-import { COPILOT_POSITION_TIME_LIMIT_MS, type CopilotLocator } from './copilotLocation';
+import {
+  COPILOT_POSITION_TIME_LIMIT_MS,
+  expoCopilotLocator,
+  type CopilotLocator,
+} from './copilotLocation';
 
 export interface TripCopilotState {
   readonly kind: 'tripCopilot';
@@ -36,6 +41,20 @@ export interface TripCopilotServices {
   readonly maps: Pick<GoogleMapsApiService, 'getLatLngFromAddress'>;
   readonly locator: CopilotLocator;
   readonly now: () => DateTime;
+}
+
+/** The copilot's services from the registry, each looked up when first needed. */
+export function registryCopilotServices(): TripCopilotServices {
+  return {
+    get api() {
+      return sl.get(ApiService);
+    },
+    get maps() {
+      return sl.get(GoogleMapsApiService);
+    },
+    locator: expoCopilotLocator,
+    now: DateTime.now,
+  };
 }
 
 /** What a reorder reads and changes of the trip details screen. */
@@ -116,7 +135,12 @@ const identity = (body: unknown) => body;
  * application of a reorder proposal.
  */
 export class TripCopilotCubit extends Cubit<TripCopilotState> {
-  constructor(private readonly services: TripCopilotServices) {
+  /** The position request under way; a second ask while it runs joins it. */
+  private locating: Promise<void> | null = null;
+  /** Activities being geocoded now; an overlapping resolution skips them. */
+  private readonly resolving = new Set<string>();
+
+  constructor(private readonly services: TripCopilotServices = registryCopilotServices()) {
     super({
       kind: 'tripCopilot',
       stopIndex: 0,
@@ -140,7 +164,14 @@ export class TripCopilotCubit extends Cubit<TripCopilotState> {
   }
 
   /** Takes the device position once; off, denied or too slow leaves things as they were. */
-  async initUserLocation(): Promise<void> {
+  initUserLocation(): Promise<void> {
+    this.locating ??= this.locate().finally(() => {
+      this.locating = null;
+    });
+    return this.locating;
+  }
+
+  private async locate(): Promise<void> {
     const { locator } = this.services;
     try {
       if (!(await locator.isServiceEnabled())) return;
@@ -163,9 +194,10 @@ export class TripCopilotCubit extends Cubit<TripCopilotState> {
     destination: string,
   ): Promise<void> {
     for (const activity of day) {
-      if (Object.prototype.hasOwnProperty.call(this.state.activityCoordinates, activity.id)) {
-        continue;
-      }
+      const { id } = activity;
+      if (Object.prototype.hasOwnProperty.call(this.state.activityCoordinates, id)) continue;
+      if (this.resolving.has(id)) continue;
+      this.resolving.add(id);
       try {
         const result = await this.services.maps.getLatLngFromAddress(
           `${activity.name}, ${destination}`,
@@ -181,6 +213,8 @@ export class TripCopilotCubit extends Cubit<TripCopilotState> {
         });
       } catch (error) {
         debugLog(`Error resolving activity: ${errorText(error)}`);
+      } finally {
+        this.resolving.delete(id);
       }
     }
   }

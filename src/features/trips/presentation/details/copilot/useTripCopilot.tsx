@@ -1,36 +1,16 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
-import { sl } from '@/config/core/injector/sl';
-import { ApiService } from '@/config/core/services/ApiService';
-import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
 import { ItineraryCopilotService } from '@/config/core/services/ItineraryCopilotService';
 import { useScreenScale } from '@/config/theme/ScreenScale';
-import { DateTime } from '@/config/utils/json/DateTime';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 
 import type { TripDetailsCubit } from '../TripDetailsCubit';
-import { activitiesOfDay } from '../tripDetailsRules';
 import { TripViewMode } from '../TripDetailsState';
 import { ActiveTripCopilotCard } from './ActiveTripCopilotCard';
-import { expoCopilotLocator } from './copilotLocation';
 import { TripCopilotCubit, type ReorderHost, type TripCopilotServices } from './TripCopilotCubit';
-
-/** The copilot's services from the registry, each looked up when first needed. */
-export function registryCopilotServices(): TripCopilotServices {
-  return {
-    get api() {
-      return sl.get(ApiService);
-    },
-    get maps() {
-      return sl.get(GoogleMapsApiService);
-    },
-    locator: expoCopilotLocator,
-    now: DateTime.now,
-  };
-}
 
 function reorderHost(cubit: TripDetailsCubit): ReorderHost {
   return {
@@ -85,39 +65,7 @@ export function CopilotSection({ cubit, copilot, day }: CopilotSectionProps): Re
   );
 }
 
-/**
- * The copilot of the trip details screen: owns its state holder and starts its loads (device
- * position on a day that is today, destination position, the selected day's activity positions).
- */
-export function useTripCopilot(
-  cubit: TripDetailsCubit,
-  services?: TripCopilotServices,
-): TripCopilotCubit {
-  const copilot = useOwnedCubit(() => new TripCopilotCubit(services ?? registryCopilotServices()));
-  const state = useCubitState(cubit);
-  const { selectedDayIndex, activities } = state;
-  const { destination } = state.trip;
-
-  // Opening (also once a trip opened by id has been read and turns out to be under way), and a
-  // day chip tapped onto today while no position is known.
-  const isToday = cubit.isCurrentDayTripDay;
-  useEffect(() => {
-    if (isToday && copilot.state.userPosition === null) void copilot.initUserLocation();
-  }, [copilot, isToday, selectedDayIndex]);
-
-  // Opening and every trip fetch.
-  useEffect(() => {
-    void copilot.fetchDestinationCoordinates(destination);
-  }, [copilot, destination]);
-
-  // Opening, every activity load and every day chip.
-  const day = useMemo(
-    () => activitiesOfDay(activities, selectedDayIndex),
-    [activities, selectedDayIndex],
-  );
-  useEffect(() => {
-    void copilot.resolveDayActivityCoordinates(day, destination);
-  }, [copilot, day, destination]);
-
-  return copilot;
+/** The copilot of the trip details screen: owns its state holder (the screen starts its loads). */
+export function useTripCopilot(services?: TripCopilotServices): TripCopilotCubit {
+  return useOwnedCubit(() => new TripCopilotCubit(services));
 }

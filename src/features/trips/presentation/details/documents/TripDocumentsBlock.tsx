@@ -1,50 +1,28 @@
-import { useEffect } from 'react';
-
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
-import { sl } from '@/config/core/injector/sl';
-import { PreferencesKey } from '@/config/core/injector/tokens';
-import { ApiService } from '@/config/core/services/ApiService';
-
 
 import { TripDocumentsCubit, type TripDocumentsServices } from './TripDocumentsCubit';
 import { TripDocumentsSection } from './TripDocumentsSection';
-import { pickGalleryImage } from '../spot_card/galleryImage';
-import { openTripDocument } from '../spot_card/useSpotExtras';
 
-/** The documents' services from the registry, each looked up when first needed. */
-export function registryDocumentsServices(): TripDocumentsServices {
-  return {
-    get api() {
-      return sl.get(ApiService);
-    },
-    get preferences() {
-      return sl.get(PreferencesKey);
-    },
-    pickImage: pickGalleryImage,
-    openDocument: openTripDocument,
-    clock: Date.now,
-  };
+/** The trip's documents' state holder, owned by the screen (which reads the list when it opens). */
+export function useTripDocuments(tripId: string, services?: TripDocumentsServices) {
+  return useOwnedCubit(() => new TripDocumentsCubit(tripId, services));
 }
 
 export interface TripDocumentsBlockProps {
-  tripId: string;
-  services?: TripDocumentsServices;
+  cubit: TripDocumentsCubit;
 }
 
-/** The "Trip Documents" section with its own state holder; reads the list once at start. */
-export function TripDocumentsBlock({ tripId, services }: TripDocumentsBlockProps) {
-  const cubit = useOwnedCubit(
-    () => new TripDocumentsCubit(tripId, services ?? registryDocumentsServices()),
-  );
+/** The "Trip Documents" section drawn from its state holder. */
+export function TripDocumentsBlock({ cubit }: TripDocumentsBlockProps) {
   const state = useCubitState(cubit);
-  useEffect(() => {
-    cubit.loadAttachments();
-  }, [cubit]);
   return (
     <TripDocumentsSection
       attachments={state.attachments}
       isUploading={state.isUploading}
+      isLoadFailed={state.isLoadFailed}
+      actionError={state.actionError}
+      onRetryLoad={() => cubit.loadAttachments()}
       onUpload={() => void cubit.pickAndUploadAttachment()}
       onOpen={(path) => void cubit.openAttachment(path)}
       onRemove={(path) => void cubit.removeAttachment(path)}

@@ -1,19 +1,26 @@
 import { Cubit } from '@/config/core/bloc/Cubit';
+import { sl } from '@/config/core/injector/sl';
+import { PreferencesKey } from '@/config/core/injector/tokens';
 import { Success } from '@/config/core/model/ApiResult';
-import type { ApiService } from '@/config/core/services/ApiService';
+import { ApiService } from '@/config/core/services/ApiService';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 import type { PreferencesStore } from '@/platform/PreferencesStore';
 
+import { openTripDocument } from './openTripDocument';
 import { attachmentsKey, tripDocumentBlobPath } from './tripDocumentsRules';
-import type { PickedFile } from '../spot_card/galleryImage';
+import { pickGalleryImage, type PickedFile } from '../spot_card/galleryImage';
 
 export interface TripDocumentsState {
   readonly kind: 'tripDocuments';
   /** Blob paths of the trip's documents, in upload order. */
   readonly attachments: readonly string[];
   readonly isUploading: boolean;
+  /** The stored list could not be read; the section offers "Retry". */
+  readonly isLoadFailed: boolean;
+  /** Why the user's last upload or removal failed; null once another one starts. */
+  readonly actionError: string | null;
 }
 
 export interface TripDocumentsServices {
@@ -24,6 +31,21 @@ export interface TripDocumentsServices {
   readonly openDocument: (path: string) => Promise<void>;
   /** Milliseconds since the epoch. */
   readonly clock: () => number;
+}
+
+/** The documents' services from the registry, each looked up when first needed. */
+export function registryDocumentsServices(): TripDocumentsServices {
+  return {
+    get api() {
+      return sl.get(ApiService);
+    },
+    get preferences() {
+      return sl.get(PreferencesKey);
+    },
+    pickImage: pickGalleryImage,
+    openDocument: openTripDocument,
+    clock: Date.now,
+  };
 }
 
 /**
@@ -37,20 +59,26 @@ export class TripDocumentsCubit extends Cubit<TripDocumentsState> {
 
   constructor(
     private readonly tripId: string,
-    private readonly services: TripDocumentsServices,
+    private readonly services: TripDocumentsServices = registryDocumentsServices(),
   ) {
-    super({ kind: 'tripDocuments', attachments: [], isUploading: false });
+    super({
+      kind: 'tripDocuments',
+      attachments: [],
+      isUploading: false,
+      isLoadFailed: false,
+      actionError: null,
+    });
   }
 
-  /** Reads the stored list once, at screen start. */
+  /** Reads the stored list (at screen start, and by "Retry" after a failed read). */
   loadAttachments(): void {
     try {
       const stored = this.services.preferences.getStringList(attachmentsKey(this.tripId));
-      if (stored === null) return;
-      this.attachments = stored;
-      this.emit({ ...this.state, attachments: stored });
+      if (stored !== null) this.attachments = stored;
+      this.emit({ ...this.state, attachments: this.attachments, isLoadFailed: false });
     } catch (error) {
       debugLog(`Trip documents could not be read: ${errorText(error)}`);
+      this.emit({ ...this.state, isLoadFailed: true });
     }
   }
 
@@ -65,7 +93,7 @@ export class TripDocumentsCubit extends Cubit<TripDocumentsState> {
       return;
     }
     if (picked === null) return;
-    this.emit({ ...this.state, isUploading: true });
+    this.emit({ ...this.state, isUploading: true, actionError: null });
     AppToast.success('Uploading attachment...');
     try {
       const blobPath = tripDocumentBlobPath(
@@ -76,8 +104,7 @@ export class TripDocumentsCubit extends Cubit<TripDocumentsState> {
       );
       const result = await this.services.api.uploadFile(picked.uri, blobPath);
       if (!(result instanceof Success)) {
-        this.emit({ ...this.state, isUploading: false });
-        AppToast.error('Failed to upload attachment');
+        this.fail('Failed to upload attachment');
         return;
       }
       this.attachments = [...this.attachments, blobPath];
@@ -85,8 +112,7 @@ export class TripDocumentsCubit extends Cubit<TripDocumentsState> {
       await this.save();
       AppToast.success('Attachment uploaded successfully!');
     } catch (error) {
-      this.emit({ ...this.state, isUploading: false });
-      AppToast.error(`Error uploading file: ${errorText(error)}`);
+      this.fail(`Error uploading file: ${errorText(error)}`);
     }
   }
 
@@ -94,10 +120,17 @@ export class TripDocumentsCubit extends Cubit<TripDocumentsState> {
   async removeAttachment(path: string): Promise<void> {
     const at = this.attachments.indexOf(path);
     if (at < 0) return;
-    this.attachments = this.attachments.filter((_, i) => i !== at);
-    this.emit({ ...this.state, attachments: this.attachments });
-    await this.save();
-    AppToast.success('Attachment removed');
+    const before = this.attachments;
+    this.attachments = before.filter((_, i) => i !== at);
+    this.emit({ ...this.state, attachments: this.attachments, actionError: null });
+    if (await this.save()) {
+      AppToast.success('Attachment removed');
+      return;
+    }
+    // The stored list still holds it: show it again rather than a removal that did not happen.
+    this.attachments = before;
+    this.emit({ ...this.state, attachments: before });
+    this.fail('Failed to remove attachment');
   }
 
   /** Opens a document through its download link; the list never changes. */
@@ -105,11 +138,21 @@ export class TripDocumentsCubit extends Cubit<TripDocumentsState> {
     return this.services.openDocument(path);
   }
 
-  private async save(): Promise<void> {
+  /** Writes the list; false when the store refused it. */
+  private async save(): Promise<boolean> {
     try {
-      await this.services.preferences.setStringList(attachmentsKey(this.tripId), this.attachments);
+      return await this.services.preferences.setStringList(
+        attachmentsKey(this.tripId),
+        this.attachments,
+      );
     } catch (error) {
       debugLog(`Trip documents could not be saved: ${errorText(error)}`);
+      return false;
     }
+  }
+
+  private fail(message: string): void {
+    this.emit({ ...this.state, isUploading: false, actionError: message });
+    AppToast.error(message);
   }
 }

@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
+import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { documentChipLabel } from './tripDocumentsRules';
@@ -11,6 +13,11 @@ import { documentChipLabel } from './tripDocumentsRules';
 export interface TripDocumentsSectionProps {
   attachments: readonly string[];
   isUploading: boolean;
+  /** The stored list could not be read: the error state with "Retry" replaces the chips. */
+  isLoadFailed: boolean;
+  /** Why the user's last upload or removal failed. */
+  actionError: string | null;
+  onRetryLoad: () => void;
   onUpload: () => void;
   onOpen: (path: string) => void;
   onRemove: (path: string) => void;
@@ -20,6 +27,9 @@ export interface TripDocumentsSectionProps {
 export const TripDocumentsSection = memo(function TripDocumentsSection({
   attachments,
   isUploading,
+  isLoadFailed,
+  actionError,
+  onRetryLoad,
   onUpload,
   onOpen,
   onRemove,
@@ -52,14 +62,21 @@ export const TripDocumentsSection = memo(function TripDocumentsSection({
             accessibilityRole="button"
             accessibilityLabel="Add a document"
             onPress={onUpload}
-            hitSlop={8}
             style={[styles.camera, { backgroundColor: colors.primaryTint }]}
           >
             <MaterialIcons name="photo-camera" size={18} color={colors.primary} />
           </Pressable>
         )}
       </View>
-      {attachments.length > 0 ? (
+      <InlineError message={actionError} testID="documents-error" />
+      {isLoadFailed && attachments.length === 0 ? (
+        <ListPlaceholder
+          status="error"
+          testID="documents-list"
+          errorText="Trip documents could not be read."
+          onRetry={onRetryLoad}
+        />
+      ) : attachments.length > 0 ? (
         <View style={styles.chips}>
           {attachments.map((path, i) => {
             const label = documentChipLabel(path);
@@ -73,7 +90,6 @@ export const TripDocumentsSection = memo(function TripDocumentsSection({
                   accessibilityRole="link"
                   accessibilityLabel={`Open ${label}`}
                   onPress={() => onOpen(path)}
-                  hitSlop={{ top: 12, bottom: 12 }}
                   style={styles.chipBody}
                 >
                   <MaterialIcons name="description" size={16} color={colors.primary} />
@@ -85,7 +101,7 @@ export const TripDocumentsSection = memo(function TripDocumentsSection({
                   accessibilityRole="button"
                   accessibilityLabel={`Remove ${label}`}
                   onPress={() => onRemove(path)}
-                  hitSlop={14}
+                  style={styles.chipRemove}
                 >
                   <MaterialIcons name="cancel" size={16} color={colors.onSurfaceVariant} />
                 </Pressable>
@@ -107,9 +123,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
   camera: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -118,11 +134,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 16,
+    paddingLeft: 10,
+    borderRadius: 22,
     maxWidth: '100%',
   },
-  chipBody: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  chipBody: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, minHeight: 44 },
+  chipRemove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   chipText: { flexShrink: 1 },
 });

@@ -92,7 +92,6 @@ export const SpotCard = memo(function SpotCard({
       accessibilityRole="button"
       accessibilityLabel={`Options for ${activity.name}`}
       onPress={() => setIsMenuOpen(true)}
-      hitSlop={12}
       style={styles.menuButton}
     >
       <MaterialIcons name="more-vert" size={20} color={colors.onSurfaceVariant} />
@@ -228,7 +227,6 @@ export const SpotCard = memo(function SpotCard({
           accessibilityRole="link"
           accessibilityLabel={`Google Maps: ${activity.name}`}
           onPress={() => onOpenMaps(activity)}
-          hitSlop={12}
           style={styles.mapsLink}
         >
           <AppText variant="labelMedium" weight="600" style={{ color: SpotCardColors.teal }}>
@@ -267,9 +265,16 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   chipText: { fontSize: 10, letterSpacing: 0.5 },
-  menuButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  menuButton: {
+    width: 44,
+    height: 44,
+    marginTop: -8,
+    marginRight: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  mapsLink: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 24 },
+  mapsLink: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44 },
 });

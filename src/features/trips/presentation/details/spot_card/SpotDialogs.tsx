@@ -66,7 +66,6 @@ function DialogAction({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
       style={styles.action}
     >
       <AppText variant="labelLarge" weight="600" style={{ color: color ?? colors.primary }}>
@@ -139,7 +138,6 @@ export function SpotDetailsDialog({
               accessibilityRole="link"
               accessibilityLabel={`Open ${lastPathSegment(document)}`}
               onPress={() => onOpenDocument(document)}
-              hitSlop={10}
               style={styles.docLine}
             >
               <MaterialIcons name="description" size={18} color={colors.primary} />
@@ -206,11 +204,11 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   content: { gap: 12 },
   field: { gap: 4 },
-  docLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
+  docLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
   docText: { textDecorationLine: 'underline', flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: {
-    minHeight: 40,
+    minHeight: 44,
     minWidth: 56,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
+import { sl } from '@/config/core/injector/sl';
 import { Success, type ApiResult } from '@/config/core/model/ApiResult';
-import type { ApiService } from '@/config/core/services/ApiService';
+import { ApiService } from '@/config/core/services/ApiService';
 import type { ActivityCoordinate } from '@/config/core/services/ItineraryCopilotService';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
@@ -11,7 +12,7 @@ import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { LinkLauncher } from '@/features/trips/presentation/bookings/bookingActions';
 
 import { ActivityPaths, activityBodyInputOf, buildActivityBody } from '../activityBody';
-import type { PickedFile } from './galleryImage';
+import { pickGalleryImage, type PickedFile } from './galleryImage';
 import { activityDocumentBlobPath, spotMapsUrl } from './spotCardRules';
 
 /** What the activity actions read and change of the trip details screen. */
@@ -34,6 +35,18 @@ export interface SpotActionsServices {
   readonly pickImage: () => Promise<PickedFile | null>;
   /** Milliseconds since the epoch. */
   readonly clock: () => number;
+}
+
+/** The activity actions' services from the registry, looked up when first needed. */
+export function registrySpotServices(): SpotActionsServices {
+  return {
+    get api() {
+      return sl.get(ApiService);
+    },
+    launcher: Linking,
+    pickImage: pickGalleryImage,
+    clock: Date.now,
+  };
 }
 
 const identity = (body: unknown) => body;

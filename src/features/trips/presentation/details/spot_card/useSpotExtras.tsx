@@ -1,38 +1,19 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Linking, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
-import { sl } from '@/config/core/injector/sl';
-import { ApiService } from '@/config/core/services/ApiService';
 import { ItineraryCopilotService } from '@/config/core/services/ItineraryCopilotService';
 import { CountryHelper } from '@/config/utils/CountryHelper';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
-import { openDocument } from '@/features/trips/presentation/bookings/bookingActions';
 import { currencySymbol } from '@/features/trips/presentation/budget/budgetSums';
 
 import type { TripCopilotCubit } from '../copilot/TripCopilotCubit';
+import { openTripDocument } from '../documents/openTripDocument';
 import type { TripDetailsCubit } from '../TripDetailsCubit';
-import { pickGalleryImage } from './galleryImage';
-import { SpotActions, type SpotActionsServices } from './spotActions';
+import { SpotActions, registrySpotServices, type SpotActionsServices } from './spotActions';
 import { SpotCard } from './SpotCard';
 import { spotFigures } from './spotCardRules';
 import { DeleteSpotDialog, SpotDetailsDialog } from './SpotDialogs';
-
-/** The activity actions' services from the registry, looked up when first needed. */
-export function registrySpotServices(): SpotActionsServices {
-  return {
-    get api() {
-      return sl.get(ApiService);
-    },
-    launcher: Linking,
-    pickImage: pickGalleryImage,
-    clock: Date.now,
-  };
-}
-
-/** Opens a trip or activity document through its download link (http(s) only). */
-export const openTripDocument = (path: string): Promise<void> =>
-  openDocument(sl.get(ApiService), path);
 
 export interface SpotExtras {
   /** The day list's row: one spot card per activity. */
