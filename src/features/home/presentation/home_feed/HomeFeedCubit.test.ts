@@ -116,20 +116,25 @@ describe('HomeFeedCubit.fetchUserActiveTrip', () => {
     expect(cubit.state.activeTrip).toBeNull();
   });
 
-  it('clears the trip after a failure or an error', async () => {
+  it('clears the trip and keeps the reason after a failure or an error; a 404 is no error', async () => {
     const { cubit } = cubitWith([
       body(tripList),
       new Failure('No internet connection'),
       body(tripList),
       new Error('socket closed'),
+      new Failure('Not found', 404),
     ]);
     await cubit.fetchUserActiveTrip();
+    expect(cubit.state).toMatchObject({ activeTripError: null });
     expect(cubit.state.activeTrip).not.toBeNull();
     await cubit.fetchUserActiveTrip();
-    expect(cubit.state.activeTrip).toBeNull();
+    expect(cubit.state).toMatchObject({ activeTrip: null, activeTripError: 'No internet connection' });
     await cubit.fetchUserActiveTrip();
+    expect(cubit.state.activeTripError).toBeNull();
     await expect(cubit.fetchUserActiveTrip()).resolves.toBeUndefined();
-    expect(cubit.state.activeTrip).toBeNull();
+    expect(cubit.state).toMatchObject({ activeTrip: null, activeTripError: 'socket closed' });
+    await cubit.fetchUserActiveTrip();
+    expect(cubit.state).toMatchObject({ activeTrip: null, activeTripError: null });
   });
 
   it('drops an answer that arrives after the page closed', async () => {

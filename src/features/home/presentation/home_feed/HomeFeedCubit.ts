@@ -1,6 +1,7 @@
 import { Cubit } from '@/config/core/bloc/Cubit';
 import { Success } from '@/config/core/model/ApiResult';
 import { debugLog } from '@/config/utils/debugLog';
+import { errorText } from '@/config/utils/errorText';
 import type { TripData } from '@/features/trips/model/TripData';
 import {
   registryMyTripsServices,
@@ -12,9 +13,11 @@ import { activeTripOf } from './homeFeedRules';
 
 /** What the home feed holds besides its built-in tables. */
 export interface HomeFeedState {
-  readonly kind: 'homeFeed';
+  readonly typeName: 'HomeFeedState';
   /** The trip "Continue Planning" shows; null hides the section. */
   readonly activeTrip: TripData | null;
+  /** Why the last read of the trips failed; "Continue Planning" then offers "Retry". */
+  readonly activeTripError: string | null;
   /** Titles of the travellers cards whose heart is on; kept in memory only. */
   readonly likedTrips: ReadonlySet<string>;
 }
@@ -24,13 +27,19 @@ const passBody = (body: unknown): unknown => body;
 /** The home feed's state: the user's trip in progress and the travellers cards' hearts. */
 export class HomeFeedCubit extends Cubit<HomeFeedState> {
   constructor(private readonly services: MyTripsServices = registryMyTripsServices()) {
-    super({ kind: 'homeFeed', activeTrip: null, likedTrips: new Set() });
+    super({
+      typeName: 'HomeFeedState',
+      activeTrip: null,
+      activeTripError: null,
+      likedTrips: new Set(),
+    });
   }
 
   /**
    * Reads "/Trips" and keeps the first of the user's own trips that has not ended before today.
-   * No user, a failure or any error clears it. Loads overlap freely: the last answer wins.
-   * Never rejects; a closed holder is left alone.
+   * No user or a 404 (no trips) clears it; a failure or any error clears it and keeps the
+   * reason. Loads overlap freely: the last answer wins. Never rejects; a closed holder is left
+   * alone.
    */
   async fetchUserActiveTrip(): Promise<void> {
     try {
@@ -42,16 +51,17 @@ export class HomeFeedCubit extends Cubit<HomeFeedState> {
       const result = await this.services.api.get(TRIPS_PATH, passBody);
       if (this.isClosed) return;
       if (!(result instanceof Success)) {
-        this.setActiveTrip(null);
+        if (result.statusCode === 404) this.setActiveTrip(null);
+        else this.setActiveTrip(null, result.message);
         return;
       }
       const trip = activeTripOf(result.data, user.id, this.services.now(), (error) =>
-        debugLog(`Error parsing trip item: ${String(error)}`),
+        debugLog(`Error parsing trip item: ${errorText(error)}`),
       );
       this.setActiveTrip(trip);
     } catch (error) {
-      debugLog(`Home: the active trip could not be read: ${String(error)}`);
-      this.setActiveTrip(null);
+      debugLog(`Home: the active trip could not be read: ${errorText(error)}`);
+      this.setActiveTrip(null, errorText(error));
     }
   }
 
@@ -62,7 +72,7 @@ export class HomeFeedCubit extends Cubit<HomeFeedState> {
     this.emit({ ...this.state, likedTrips });
   }
 
-  private setActiveTrip(activeTrip: TripData | null): void {
-    if (!this.isClosed) this.emit({ ...this.state, activeTrip });
+  private setActiveTrip(activeTrip: TripData | null, activeTripError: string | null = null): void {
+    if (!this.isClosed) this.emit({ ...this.state, activeTrip, activeTripError });
   }
 }

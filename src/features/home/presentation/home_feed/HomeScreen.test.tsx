@@ -6,7 +6,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Success, type ApiResult } from '@/config/core/model/ApiResult';
+import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
 import type { ApiService } from '@/config/core/services/ApiService';
 import { UserModel } from '@/config/model/UserModel';
 import { AppToast } from '@/config/utils/AppToast';
@@ -132,6 +132,26 @@ describe('HomeScreen sections', () => {
     await waitFor(() => expect(get).toHaveBeenCalled());
     expect(screen.queryByText('Continue Planning')).toBeNull();
     expect(screen.getByText('Trips from Travellers')).toBeTruthy();
+  });
+
+  it('offers "Retry" in "Continue Planning" when the trips could not be read', async () => {
+    const { get } = await setUp('[]');
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    get.mockResolvedValueOnce(new Failure('No internet connection'));
+    await act(async () => {
+      screen.getByTestId('home-screen').props.refreshControl.props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(screen.getByText('Continue Planning')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    get.mockResolvedValueOnce(
+      new Success([{ id: 't1', name: 'New Year in Lisbon', ownerId: ME, endDate: '2026-01-03' }]),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(screen.getByText('New Year in Lisbon')).toBeTruthy();
+    expect(screen.queryByText('No internet connection')).toBeNull();
   });
 
   it('reads the trip in progress again only when the shell comes back to the top', async () => {

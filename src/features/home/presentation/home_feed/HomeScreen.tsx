@@ -12,6 +12,7 @@ import {
   tripDetailsLocation,
 } from '@/config/route/recordLocations';
 import { AppRoutes } from '@/config/route/routePaths';
+import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { AiItineraryBanner } from '@/features/home/presentation/widgets/AiItineraryBanner';
 import type { BlogModel } from '@/features/trips/model/BlogModel';
@@ -48,7 +49,7 @@ export function HomeScreen({ onSeeAllTrips, services }: HomeScreenProps) {
   const colors = useContextColors();
   const isMounted = useIsMounted();
   const cubit = useOwnedCubit(() => new HomeFeedCubit(services));
-  const { activeTrip, likedTrips } = useCubitState(cubit);
+  const { activeTrip, activeTripError, likedTrips } = useCubitState(cubit);
   const [isRefreshing, setRefreshing] = useState(false);
   // Taken when the page opens: the sample trips carry dates counted from today.
   const sampleTrips = useMemo(() => PublicTripsData.getCuratedPublicTrips(), []);
@@ -111,6 +112,18 @@ export function HomeScreen({ onSeeAllTrips, services }: HomeScreenProps) {
             }
           />
         </>
+      ) : activeTripError !== null ? (
+        // The trips could not be read: say so rather than leave the section out.
+        <>
+          <SectionHeader title="Continue Planning" onSeeAll={() => onSeeAllTrips?.()} />
+          <ListPlaceholder
+            status="error"
+            errorText={activeTripError}
+            onRetry={() => void cubit.fetchUserActiveTrip()}
+            style={styles.inlineState}
+            testID="continue-planning"
+          />
+        </>
       ) : null}
       <SectionHeader
         title="Trips from Travellers"
@@ -167,4 +180,5 @@ function useRefetchOnReturn(cubit: HomeFeedCubit): void {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, flexGrow: 1 },
   bottomSpace: { height: 110 },
+  inlineState: { flexGrow: 0, paddingVertical: 12 },
 });

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { left, right } from '@/config/core/either/Either';
 import { sl } from '@/config/core/injector/sl';
@@ -61,7 +62,7 @@ describe('SearchScreen', () => {
     // The details open as a page of their own at the place's address, with the card's picture.
     fireEvent.press(screen.getByLabelText(results[0].name));
     expect(mockRouter.push).not.toHaveBeenCalled();
-    const [location, build] = mockRouter.pushPage.mock.calls[0] as [string, () => JSX.Element];
+    const [location, build] = mockRouter.pushPage.mock.calls[0] as [string, () => ReactElement<Record<string, unknown>>];
     expect(location).toBe('/DestinationDetailsScreen?placeId=id-Kyoto');
     expect(build().props).toMatchObject({
       place: results[0],

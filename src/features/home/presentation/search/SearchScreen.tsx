@@ -8,7 +8,7 @@ import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { useAppRouter } from '@/config/route/AppRouter';
-import { AppRoutes, type AppLocation } from '@/config/route/routePaths';
+import { destinationDetailsLocation } from '@/config/route/recordLocations';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppSearchBar } from '@/config/utils/common_widgets/AppSearchBar';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -39,12 +39,6 @@ export function sharedTagsOf(results: readonly PlaceModel[]): string[] {
     placeId !== '' && counts.get(placeId) === 1 ? placeId : `search-result-${index}`,
   );
 }
-
-/** The address the details of a result show: the place id in the query, as a reload needs it. */
-const detailsLocationOf = (place: PlaceModel): AppLocation =>
-  place.placeId === ''
-    ? AppRoutes.destinationDetailsScreen
-    : `${AppRoutes.destinationDetailsScreen}?placeId=${encodeURIComponent(place.placeId)}`;
 
 interface OpenedResult {
   place: PlaceModel;
@@ -137,7 +131,7 @@ export function SearchScreen() {
   // picture can move into the details header; Back returns to these results.
   const open = useCallback(
     ({ place, index, tag }: OpenedResult) =>
-      router.pushPage(detailsLocationOf(place), () => (
+      router.pushPage(destinationDetailsLocation(place), () => (
         <DestinationDetailsScreen place={place} sharedPhoto={{ tag, url: pictureOf(index) }} />
       )),
     [router],

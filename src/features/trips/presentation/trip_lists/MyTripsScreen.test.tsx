@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
 import { UserModel } from '@/config/model/UserModel';
@@ -115,8 +116,24 @@ it('invites to create a trip when there is none (a 404 is no error)', async () =
 it('shows the failure with "Retry", which reads again', async () => {
   await show([new Failure('No internet connection'), new Success(body)]);
   expect(screen.getByText('No internet connection')).toBeTruthy();
+  expect(screen.queryByText('No trips yet')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await act(async () => {});
   layOutPages();
+  expect(page(0).getByText('Spring in Paris')).toBeTruthy();
+});
+
+it('keeps the trips on screen when a later read fails, under the reason and "Retry"', async () => {
+  await show([new Success(body), new Failure('Server error'), new Success(body)]);
+  await act(async () => {
+    screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh();
+  });
+  layOutPages();
+  expect(screen.getByText('Server error')).toBeTruthy();
+  expect(page(0).getByText('Spring in Paris')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await act(async () => {});
+  layOutPages();
+  expect(screen.queryByText('Server error')).toBeNull();
   expect(page(0).getByText('Spring in Paris')).toBeTruthy();
 });

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { useAppRouter } from '@/config/route/AppRouter';
-import { AppRoutes } from '@/config/route/routePaths';
+import { tripDetailsLocation } from '@/config/route/recordLocations';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { ListPlaceholder, ListStates } from '@/config/utils/common_widgets/ListStates';
@@ -68,7 +68,7 @@ export function MyTripsScreen({ searchQuery, services }: MyTripsScreenProps) {
   const openTrip = useCallback(
     (trip: TripData) =>
       router.push(
-        AppRoutes.tripDetailsScreen,
+        tripDetailsLocation(trip),
         trip.copyWith({ imageUrl: TripImageHelper.getDisplayImageUrl(trip) }),
       ),
     [router],
@@ -93,7 +93,10 @@ export function MyTripsScreen({ searchQuery, services }: MyTripsScreenProps) {
     if (index !== tabIndex && index >= 0 && index < TABS.length) setTabIndex(index);
   };
 
-  const status = state.isLoading ? 'loading' : state.errorMessage !== null ? 'error' : 'ready';
+  // A failed read keeps trips read before on screen, under the reason and "Retry".
+  const hasTrips = state.activeTrips.length > 0 || state.passedTrips.length > 0;
+  const isFailed = state.errorMessage !== null;
+  const status = state.isLoading ? 'loading' : isFailed && !hasTrips ? 'error' : 'ready';
   const hasAppBar = searchQuery === undefined;
   return (
     <View
@@ -108,6 +111,15 @@ export function MyTripsScreen({ searchQuery, services }: MyTripsScreenProps) {
         onRetry={refresh}
         testID="my-trips"
       >
+        {isFailed ? (
+          <ListPlaceholder
+            status="error"
+            errorText={state.errorMessage ?? undefined}
+            onRetry={refresh}
+            style={styles.inlineState}
+            testID="my-trips-reload"
+          />
+        ) : null}
         <ScrollView
           ref={pager}
           horizontal
@@ -256,6 +268,7 @@ function EmptyTrips({ onCreateTrip }: { onCreateTrip: () => void }) {
     <ListPlaceholder
       status="empty"
       emptyIcon="location-on"
+      emptyIconBadge
       emptyTitle="No trips yet"
       emptyMessage="Start planning your next adventure"
       testID="my-trips"
@@ -288,6 +301,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', padding: 4 },
   tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pager: { flex: 1 },
+  inlineState: { flexGrow: 0, paddingVertical: 12 },
   list: { flexGrow: 1, paddingTop: 8 },
   create: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, marginTop: 8 },
 });

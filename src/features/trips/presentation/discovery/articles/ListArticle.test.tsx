@@ -34,14 +34,21 @@ function setUp() {
 describe('ListArticle', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it.each([
-    ['a failed feed', () => ({ kind: 'error' }) as const],
-    ['an empty feed', () => ({ kind: 'loaded', blogs: [] }) as const],
-  ])('shows "No articles found" for %s, with no retry', (_name, state) => {
+  it('shows "No articles found" for an empty feed, with no retry', () => {
     const { blogs } = setUp();
-    act(() => setFeed(blogs, state()));
+    act(() => setFeed(blogs, { kind: 'loaded', blogs: [] }));
     expect(screen.getByText('No articles found')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('shows a failed feed as an error whose "Retry" loads the feed again', () => {
+    const { blogs } = setUp();
+    const fetch = jest.spyOn(blogs, 'fetchBlogs').mockResolvedValue();
+    act(() => setFeed(blogs, { kind: 'error' }));
+    expect(screen.queryByText('No articles found')).toBeNull();
+    expect(screen.getByText('The articles could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('lists the articles with their card date and opens one', () => {

@@ -57,7 +57,8 @@ export function ListArticle() {
   const router = useAppRouter();
   const colors = useContextColors();
   const scale = useScreenScale();
-  const state = useCubitState(useBlogsCubit());
+  const blogs = useBlogsCubit();
+  const state = useCubitState(blogs);
   const width = scale.width - SIDE * 2;
   const open = useCallback(
     (blog: BlogModel) => router.push(blogDetailLocation(blog), blog),
@@ -66,7 +67,17 @@ export function ListArticle() {
 
   let body = null;
   if (state.kind === 'loading') body = <ListStates status="loading" testID="articles" />;
-  else if (state.kind === 'error' || (state.kind === 'loaded' && state.blogs.length === 0)) {
+  else if (state.kind === 'error') {
+    // The feed could not be read: not the same as a feed without articles.
+    body = (
+      <ListStates
+        status="error"
+        errorText="The articles could not be loaded."
+        onRetry={() => void blogs.fetchBlogs()}
+        testID="articles"
+      />
+    );
+  } else if (state.kind === 'loaded' && state.blogs.length === 0) {
     body = (
       <ListStates
         status="empty"

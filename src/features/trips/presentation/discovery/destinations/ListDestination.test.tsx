@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { left, right } from '@/config/core/either/Either';
 import { sl } from '@/config/core/injector/sl';
-import { Failure } from '@/config/core/model/ApiResult';
+import { Failure, Success } from '@/config/core/model/ApiResult';
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import { ApiService } from '@/config/core/services/ApiService';
 import { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
@@ -34,8 +34,12 @@ const places = (page: number, count: number) =>
   );
 
 const getLocations = jest.fn();
+const api = { get: jest.fn(), post: jest.fn(), put: jest.fn() };
 beforeAll(() => {
-  sl.registerLazySingleton(ApiService, () => ({ getLocations }) as unknown as ApiService);
+  sl.registerLazySingleton(
+    ApiService,
+    () => ({ getLocations, ...api }) as unknown as ApiService,
+  );
   // Card photo lookups find nothing.
   sl.registerLazySingleton(
     GooglePlacesNewService,
@@ -49,10 +53,14 @@ beforeAll(() => {
 });
 beforeEach(() => jest.clearAllMocks());
 
-async function open() {
-  renderScreen(<ListDestination />, [new SavedPlacesCubit(PreferencesStore.inMemory())]);
+async function open(isTab = false) {
+  renderScreen(<ListDestination isTab={isTab} />, [
+    new SavedPlacesCubit(PreferencesStore.inMemory()),
+  ]);
   await act(async () => {});
 }
+
+const guide = { id: 'g1', name: 'Muscat', address: 'Oman', description: '', imageUrl: '' };
 
 describe('ListDestination', () => {
   it('shows a failed first page with its message and retries from page 1', async () => {
@@ -94,6 +102,58 @@ describe('ListDestination', () => {
     expect(mockRouter.push).toHaveBeenCalledWith(
       '/DestinationDetailsScreen',
       expect.objectContaining({ placeId: 'p1-0' }),
+    );
+  });
+
+  it.each([
+    [false, 2],
+    [true, 0],
+  ])('as a tab (%s) shows %i of the back and search buttons', async (isTab, count) => {
+    getLocations.mockResolvedValueOnce(right([]));
+    await open(isTab);
+    expect(screen.getByText('Destinations Directory')).toBeTruthy();
+    const buttons = [screen.queryByLabelText('Back'), screen.queryByLabelText('Search')];
+    expect(buttons.filter(Boolean)).toHaveLength(count);
+  });
+
+  it('keeps the guides on screen when a reload fails and offers "Retry"', async () => {
+    getLocations.mockResolvedValueOnce(right([]));
+    api.get
+      .mockResolvedValueOnce(new Success([guide]))
+      .mockResolvedValueOnce(new Failure('Server error'))
+      .mockResolvedValueOnce(new Success([guide]));
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Curated Guides')));
+    expect(screen.getByLabelText('Muscat')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Popular Places')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Curated Guides')));
+    expect(screen.getByText('Failed to load curated destinations')).toBeTruthy();
+    expect(screen.getByLabelText('Muscat')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByText('Failed to load curated destinations')).toBeNull();
+    expect(api.get).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the dialog with what was typed and says why when a save fails; one request at a time', async () => {
+    getLocations.mockResolvedValueOnce(right([]));
+    api.get.mockResolvedValue(new Success([]));
+    let answer: (result: unknown) => void = () => undefined;
+    api.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Curated Guides')));
+    fireEvent.press(screen.getByRole('button', { name: 'Suggest Curated Destination' }));
+    fireEvent.changeText(screen.getByLabelText('City / Name'), '  Kyoto ');
+    fireEvent.press(screen.getByText('Create'));
+    fireEvent.press(screen.getByText('Create'));
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(api.post.mock.calls[0][2]).toEqual({
+      data: expect.objectContaining({ name: 'Kyoto' }),
+    });
+    await act(async () => answer(new Failure('Server error')));
+    expect(screen.getByTestId('curated-dialog')).toBeTruthy();
+    expect(screen.getByLabelText('City / Name').props.value).toBe('  Kyoto ');
+    expect(screen.getByTestId('curated-dialog-error')).toHaveTextContent(
+      'Failed to create destination',
     );
   });
 });

@@ -13,10 +13,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
-import { sl } from '@/config/core/injector/sl';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
-import { ApiService } from '@/config/core/services/ApiService';
 import { useAppRouter } from '@/config/route/AppRouter';
+import { destinationDetailsLocation } from '@/config/route/recordLocations';
 import { AppRoutes } from '@/config/route/routePaths';
 import { WHITE } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
@@ -48,7 +47,7 @@ export interface ListDestinationProps {
 export function ListDestination({ isTab = false }: ListDestinationProps) {
   const router = useAppRouter();
   const colors = useContextColors();
-  const cubit = useOwnedCubit(() => new DestinationsDirectoryCubit(sl.get(ApiService)));
+  const cubit = useOwnedCubit(() => new DestinationsDirectoryCubit());
   const state = useCubitState(cubit);
   const [dialog, setDialog] = useState<{ guide?: CuratedGuide } | null>(null);
 
@@ -57,7 +56,7 @@ export function ListDestination({ isTab = false }: ListDestinationProps) {
   }, [cubit]);
 
   const openPlace = useCallback(
-    (place: PlaceModel) => router.push(AppRoutes.destinationDetailsScreen, place),
+    (place: PlaceModel) => router.push(destinationDetailsLocation(place), place),
     [router],
   );
 
@@ -66,14 +65,19 @@ export function ListDestination({ isTab = false }: ListDestinationProps) {
       style={[styles.root, { backgroundColor: colors.background }]}
       testID="list-destination"
     >
+      {/* As a tab of the shell there is nothing to go back to, and the shell has its own search. */}
       <ScreenAppBar
         title="Destinations Directory"
-        onBack={() => backOrHome(router, { isTab })}
-        trailing={{
-          icon: 'search',
-          label: 'Search',
-          onPress: () => router.push(AppRoutes.searchScreen),
-        }}
+        onBack={isTab ? undefined : () => backOrHome(router)}
+        trailing={
+          isTab
+            ? undefined
+            : {
+                icon: 'search',
+                label: 'Search',
+                onPress: () => router.push(AppRoutes.searchScreen),
+              }
+        }
       />
       <View style={styles.chips}>
         <Chip
@@ -261,7 +265,10 @@ const CuratedRow = memo(function CuratedRow({
   const guide = entry.guide;
   const place = placeFromGuide(guide);
   const inset = scale.w(12);
-  const button = scale.r(18) * 2;
+  // The white disc keeps its size; the pressable around it is at least 44 square.
+  const disc = scale.r(18) * 2;
+  const box = Math.max(44, disc);
+  const pad = (box - disc) / 2;
   return (
     <Pressable
       onPress={() => onOpen(place)}
@@ -281,20 +288,19 @@ const CuratedRow = memo(function CuratedRow({
           onPress={() => onEdit(guide)}
           accessibilityRole="button"
           accessibilityLabel={`Edit ${guide.name}`}
-          hitSlop={6}
           style={[
             styles.edit,
-            {
-              top: inset,
-              right: inset,
-              width: button,
-              height: button,
-              borderRadius: button / 2,
-              backgroundColor: WHITE,
-            },
+            { top: inset - pad, right: inset - pad, width: box, height: box },
           ]}
         >
-          <MaterialIcons name="edit" size={scale.sp(18)} color={colors.primary} />
+          <View
+            style={[
+              styles.editDisc,
+              { width: disc, height: disc, borderRadius: disc / 2, backgroundColor: WHITE },
+            ]}
+          >
+            <MaterialIcons name="edit" size={scale.sp(18)} color={colors.primary} />
+          </View>
         </Pressable>
       ) : null}
     </Pressable>
@@ -338,9 +344,21 @@ function CuratedView({
         />
       );
   } else {
+    // A failed reload keeps the guides on screen and offers to read them again.
+    const failure =
+      state.curatedErrorMessage !== null ? (
+        <ListPlaceholder
+          status="error"
+          errorText={state.curatedErrorMessage}
+          onRetry={reload}
+          style={styles.inlineState}
+          testID="curated-reload"
+        />
+      ) : null;
     list = (
       <FlatList
         data={state.curated}
+        ListHeaderComponent={failure}
         keyExtractor={curatedKey}
         renderItem={({ item }) => <CuratedRow entry={item} onOpen={onOpen} onEdit={onEdit} />}
         alwaysBounceVertical
@@ -390,7 +408,9 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingBottom: 24 },
   row: { marginBottom: 16, overflow: 'hidden' },
   footer: { paddingVertical: 20, flexGrow: 0 },
+  inlineState: { flexGrow: 0, paddingVertical: 16 },
   edit: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  editDisc: { alignItems: 'center', justifyContent: 'center' },
   suggest: {
     flexDirection: 'row',
     alignItems: 'center',
