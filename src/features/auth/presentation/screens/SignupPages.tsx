@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +11,14 @@ import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton, type MaterialIconName } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
 import { Form, type FormKey } from '@/config/utils/common_widgets/Form';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import type { TextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
 
 import { PreferenceChip } from './PreferenceChip';
 import {
+  CHOOSE_PREFERENCE_HINT,
   PREFERENCE_OPTIONS,
   validateRequired,
   validateSignupEmail,
@@ -225,6 +228,7 @@ export function PersonalInfoPage({
   onOpenCountries,
   onOpenSheet,
   onContinue,
+  errorMessage,
 }: {
   formKey: FormKey;
   fields: PersonalInfoFields;
@@ -234,13 +238,17 @@ export function PersonalInfoPage({
   onOpenCountries: () => void;
   onOpenSheet: (sheet: 'currency' | 'language') => void;
   onContinue: () => void;
+  /** Why "Create Account" sent the user back here; null otherwise. */
+  errorMessage: string | null;
 }) {
   const colors = useContextColors();
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
   const iconColor = colors.onSurfaceVariant;
+  const scrollRef = useRef<ScrollView>(null);
   return (
     <ScrollView
+      ref={scrollRef}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{
         paddingHorizontal: scale.w(22),
@@ -314,6 +322,12 @@ export function PersonalInfoPage({
       </Form>
       <View style={{ height: scale.h(26) }} />
       <CommonButton text="Continue" onPressed={onContinue} testID="signup-continue" />
+      <InlineError
+        message={errorMessage}
+        scrollViewRef={scrollRef}
+        style={styles.message}
+        testID="signup-personal-error"
+      />
     </ScrollView>
   );
 }
@@ -324,12 +338,15 @@ export function PreferencesPage({
   onToggle,
   onCreate,
   isLoading,
+  errorMessage,
 }: {
   selected: readonly string[];
   onToggle: (choice: string) => void;
   /** Absent while nothing is ticked: the button is inert. */
   onCreate?: () => void;
   isLoading: boolean;
+  /** Why the last registration failed; null otherwise. */
+  errorMessage: string | null;
 }) {
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
@@ -364,6 +381,18 @@ export function PreferencesPage({
         isLoading={isLoading}
         testID="signup-create"
       />
+      {selected.length === 0 ? (
+        <AppText
+          variant="bodySmall"
+          color="onSurfaceVariant"
+          align="center"
+          style={styles.message}
+          testID="signup-create-hint"
+        >
+          {CHOOSE_PREFERENCE_HINT}
+        </AppText>
+      ) : null}
+      <InlineError message={errorMessage} style={styles.message} testID="signup-create-error" />
     </View>
   );
 }
@@ -460,6 +489,7 @@ const styles = StyleSheet.create({
   dial: { marginLeft: 10 },
   dialDivider: { width: 1, height: 22, marginLeft: 10, marginRight: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  message: { marginTop: 8 },
   success: { alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
 });

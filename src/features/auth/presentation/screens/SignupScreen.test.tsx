@@ -5,12 +5,15 @@ import { left, right } from '@/config/core/either/Either';
 import { Failure } from '@/config/core/model/ApiResult';
 import { AppToast } from '@/config/utils/AppToast';
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
+import { dispatchSystemBack } from '@/platform/systemBack';
 
 import { SignupScreen } from './SignupScreen';
 import { SignUpCubit } from '../cubit/SignUpCubit';
 
 const mockRouter = fakeRouter();
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+// The system back goes through the browser's listener list, which a test can dispatch to.
+jest.mock('@/platform/systemBack', () => jest.requireActual('@/platform/systemBack.web'));
 jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => <View {...props} /> };
@@ -86,9 +89,12 @@ describe('SignupScreen', () => {
     expect(progress()).toBe(100);
 
     const create = () => screen.getByRole('button', { name: 'Create Account' });
+    const hint = 'Choose at least one travel preference to create your account.';
     expect(create()).toBeDisabled();
+    expect(screen.getByText(hint)).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Wine Tours' }));
     expect(create()).toBeEnabled();
+    expect(screen.queryByText(hint)).toBeNull();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Wine Tours' }));
     expect(create()).toBeDisabled();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Wine Tours' }));
@@ -132,8 +138,17 @@ describe('SignupScreen', () => {
       signUp.answer(left(new Failure('An account with this email already exists.', 409))),
     );
     expect(error).toHaveBeenCalledWith('An account with this email already exists.');
+    expect(screen.getByTestId('signup-create-error')).toHaveTextContent(
+      'An account with this email already exists.',
+    );
+    expect(signUp.registerUser).toHaveBeenCalledTimes(1);
     expect(progress()).toBe(100);
+    expect(screen.getByRole('checkbox', { name: 'Road Trips' })).toBeChecked();
+    const email = screen.getByTestId('signup-email-input', { includeHiddenElements: true });
+    expect(email.props.value).toBe(' sam@example.com ');
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+    press('Create Account');
+    expect(screen.queryByTestId('signup-create-error')).toBeNull();
   });
 
   it('sends a name of blanks back to the first page with its notice', () => {
@@ -145,6 +160,9 @@ describe('SignupScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Glamping' }));
     press('Create Account');
     expect(error).toHaveBeenCalledWith('Please fill in your name, email and password.');
+    expect(screen.getByTestId('signup-personal-error')).toHaveTextContent(
+      'Please fill in your name, email and password.',
+    );
     expect(signUp.registerUser).not.toHaveBeenCalled();
     expect(progress()).toBe(50);
   });
@@ -158,5 +176,25 @@ describe('SignupScreen', () => {
     expect(screen.getByTestId('signup-name-input').props.value).toBe('Sam Lee');
     press('Back');
     expect(mockRouter.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the system back on the preferences returns to the first page keeping the values', () => {
+    renderScreen(<SignupScreen />, [signUpCubit().cubit]);
+    fillPersonalInfo();
+    press('Continue');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Glamping' }));
+    let handled = false;
+    act(() => {
+      handled = dispatchSystemBack();
+    });
+    expect(handled).toBe(true);
+    expect(progress()).toBe(50);
+    expect(screen.getByTestId('signup-name-input').props.value).toBe('Sam Lee');
+    act(() => {
+      handled = dispatchSystemBack();
+    });
+    expect(handled).toBe(false);
+    press('Continue');
+    expect(screen.getByRole('checkbox', { name: 'Glamping' })).toBeChecked();
   });
 });

@@ -14,6 +14,7 @@ import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { sl } from '@/config/core/injector/sl';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
+import { useSystemBack } from '@/config/route/useSystemBack';
 import { AppToast } from '@/config/utils/AppToast';
 import { useFormKey } from '@/config/utils/common_widgets/Form';
 import { SelectionSheet } from '@/config/utils/common_widgets/SelectionSheet';
@@ -61,6 +62,12 @@ export function SignupScreen() {
   const { width } = useWindowDimensions();
   const signUpCubit = useCubit(SignUpCubit);
   const isLoading = useCubitSelector(signUpCubit, (state) => state instanceof SignUpLoading);
+  // The reason the last registration failed, shown under "Create Account".
+  const signUpError = useCubitSelector(signUpCubit, (state) =>
+    state instanceof SignUpFailure ? state.message : null,
+  );
+  // Set when "Create Account" sent the user back to page 0 for blank texts.
+  const [missingFieldsError, setMissingFieldsError] = useState<string | null>(null);
 
   const [currentStep, setCurrentStep] = useState(0);
   const stepRef = useRef(0);
@@ -111,8 +118,17 @@ export function SignupScreen() {
     }
   };
 
+  // The system back (Android's button, the browser's Back) goes from the preferences back to
+  // the first page with everything kept, as the back button does; elsewhere it leaves.
+  useSystemBack(() => {
+    if (stepRef.current !== 1) return false;
+    goToStep(0, 400, easeInOutCubic);
+    return true;
+  });
+
   const continueToPreferences = () => {
     Keyboard.dismiss();
+    setMissingFieldsError(null);
     if (formKey.validate()) nextStep();
   };
 
@@ -141,6 +157,7 @@ export function SignupScreen() {
     });
     if (!values) {
       AppToast.error(MISSING_ACCOUNT_FIELDS);
+      setMissingFieldsError(MISSING_ACCOUNT_FIELDS);
       goToStep(0, 300, easeInOut);
       return;
     }
@@ -186,6 +203,7 @@ export function SignupScreen() {
       }}
       onOpenSheet={setOpenSheet}
       onContinue={continueToPreferences}
+      errorMessage={missingFieldsError}
     />,
     <PreferencesPage
       key="preferences"
@@ -193,6 +211,7 @@ export function SignupScreen() {
       onToggle={(choice) => setSelectedPreferences((list) => togglePreference(list, choice))}
       onCreate={selectedPreferences.length > 0 ? submitRegistration : undefined}
       isLoading={isLoading}
+      errorMessage={signUpError}
     />,
     <VerifyEmailPage
       key="verify"

@@ -79,6 +79,8 @@ export interface SignupFields {
 }
 
 export const MISSING_ACCOUNT_FIELDS = 'Please fill in your name, email and password.';
+/** Under the inert "Create Account": what it waits for. */
+export const CHOOSE_PREFERENCE_HINT = 'Choose at least one travel preference to create your account.';
 
 /**
  * What "Create Account" sends, or null when name, e-mail or password is blank after trimming.
