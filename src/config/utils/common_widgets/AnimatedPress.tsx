@@ -25,8 +25,6 @@ export interface AnimatedPressProps {
   accessibilityRole?: PressableProps['accessibilityRole'];
   accessibilityLabel?: string;
   accessibilityState?: PressableProps['accessibilityState'];
-  /** Grows the touch area beyond what is drawn (to 44 × 44 for small controls). */
-  hitSlop?: PressableProps['hitSlop'];
 }
 
 /** Shrinks its child about the centre while pressed, linearly, and calls `onTap` on a tap. */
@@ -39,7 +37,6 @@ export function AnimatedPress({
   accessibilityRole,
   accessibilityLabel,
   accessibilityState,
-  hitSlop,
 }: AnimatedPressProps) {
   // The browser reads the state only from aria attributes (react-native-web drops
   // accessibilityState on a plain view).
@@ -107,7 +104,6 @@ export function AnimatedPress({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
       {...aria}
-      hitSlop={hitSlop}
     >
       <Animated.View style={{ transform: [{ scale: shrink }] }}>{children}</Animated.View>
     </Pressable>

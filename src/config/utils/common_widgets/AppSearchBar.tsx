@@ -82,7 +82,6 @@ export function AppSearchBar({
       {controller && text.length > 0 ? (
         <Pressable
           onPress={clear}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           style={styles.trail}
@@ -105,5 +104,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     outlineStyle: 'none',
   } as never,
-  trail: { paddingHorizontal: 12, paddingVertical: 8 },
+  // At least 44 × 44 around the 20 icon.
+  trail: { padding: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

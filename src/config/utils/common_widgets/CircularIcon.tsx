@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenScale } from '@/config/theme/ScreenScale';
 
@@ -23,6 +23,7 @@ export function CircularIcon({ icon, onTap, accessibilityLabel, testID }: Circul
     <AnimatedPress
       onTap={onTap}
       scale={0.9}
+      style={styles.touch}
       testID={testID}
       accessibilityRole={onTap ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
@@ -43,3 +44,8 @@ export function CircularIcon({ icon, onTap, accessibilityLabel, testID }: Circul
     </AnimatedPress>
   );
 }
+
+const styles = StyleSheet.create({
+  // The touch box is at least 44 × 44 around the smaller circle.
+  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

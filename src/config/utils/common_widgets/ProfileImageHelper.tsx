@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppSpinner } from './AppSpinner';
 import { AppText } from './AppText';
 import { checkLocalPhoto, knownLocalPhoto, localPhotoUri } from './localPhotoCheck';
 import { withAlpha } from './withAlpha';
@@ -121,7 +122,11 @@ export function ProfileAvatar({
               { backgroundColor: withAlpha(colors.primary, 15) },
             ]}
           >
-            <ActivityIndicator size={0.7 * radius} color={withAlpha(colors.primary, 120)} />
+            <AppSpinner
+              size={0.7 * radius}
+              strokeWidth={2}
+              color={withAlpha(colors.primary, 120)}
+            />
           </View>
         ) : null}
       </View>
@@ -142,7 +147,12 @@ export function ProfileAvatar({
 
   if (!onTap) return <View testID={testID}>{frame}</View>;
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityRole="imagebutton">
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="imagebutton"
+      style={styles.touch}
+    >
       {frame}
     </Pressable>
   );
@@ -157,6 +167,8 @@ export const ProfileImageHelper = {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  // A small avatar still takes taps on a 44 × 44 box.
+  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   clip: {
     overflow: 'hidden',

@@ -64,7 +64,7 @@ export function SheetSearchField({
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           onPress={onClear}
-          hitSlop={12}
+          style={styles.clear}
         >
           <MaterialIcons name="clear" size={20} color={colors.onSurfaceVariant} />
         </Pressable>
@@ -80,6 +80,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1.5,
+  },
+  // A 44 × 44 box around the 20 icon; the negative margin keeps the icon where the row's
+  // padding ends.
+  clear: {
+    minWidth: 44,
+    minHeight: 44,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   searchInput: {
     flex: 1,
