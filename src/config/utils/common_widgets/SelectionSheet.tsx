@@ -11,7 +11,7 @@ import {
 
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { filterOptions } from '@/features/auth/presentation/screens/signInForms';
+import { filterOptions } from '@/config/utils/filterOptions';
 
 import { AppText } from './AppText';
 import { ModalFrame } from './ModalFrame';

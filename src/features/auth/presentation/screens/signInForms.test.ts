@@ -1,5 +1,6 @@
+import { filterOptions } from '@/config/utils/filterOptions';
+
 import {
-  filterOptions,
   LANGUAGE_OPTIONS,
   registrationValues,
   type SignupFields,

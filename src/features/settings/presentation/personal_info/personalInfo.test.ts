@@ -1,5 +1,5 @@
 import { UserModel } from '@/config/model/UserModel';
-import { filterOptions } from '@/features/auth/presentation/screens/signInForms';
+import { filterOptions } from '@/config/utils/filterOptions';
 
 import {
   avatarBlobKey,
