@@ -1,4 +1,4 @@
-import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
+import { signedInUserId } from '@/features/auth/data/storedUser';
 import {
   DeviceRegistrationService as DeviceUnregistrationKey,
   FcmNotificationService as PushRegistrationKey,
@@ -22,13 +22,6 @@ import { FcmNotificationService } from '@/features/notifications/services/FcmNot
 import { sl } from './sl';
 import { PreferencesKey } from './tokens';
 import { ApiService } from '../services/ApiService';
-
-/** The signed-in user's id from the cached user; null without one. */
-function signedInUserId(): string | null {
-  if (!sl.isRegistered(AuthLocalDataSource)) return null;
-  const id = sl.get(AuthLocalDataSource).getUser()?.id ?? '';
-  return id === '' ? null : id;
-}
 
 /**
  * Registers the notification layer: lazy singletons of the data source, repository, use cases,

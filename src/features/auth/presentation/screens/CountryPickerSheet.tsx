@@ -13,13 +13,19 @@ export interface CountryPickerSheetProps {
   /** Called with the tapped country; the sheet then closes. */
   onPicked: (country: Country) => void;
   onClose: () => void;
+  /** Shows each country's dialling code after its name (the default). */
+  showDialCode?: boolean;
 }
 
 /**
  * A sheet almost as tall as the screen: a search field and the countries with flag, name and
- * dialling code. Closing it without a tap on a country changes nothing.
+ * (unless told otherwise) dialling code. Closing it without a tap on a country changes nothing.
  */
-export function CountryPickerSheet({ onPicked, onClose }: CountryPickerSheetProps) {
+export function CountryPickerSheet({
+  onPicked,
+  onClose,
+  showDialCode = true,
+}: CountryPickerSheetProps) {
   const colors = useContextColors();
   const [search, setSearch] = useState('');
   const visible = useMemo(() => searchCountries(allCountries(), search), [search]);
@@ -55,7 +61,7 @@ export function CountryPickerSheet({ onPicked, onClose }: CountryPickerSheetProp
             <Pressable
               onPress={() => pick(item)}
               accessibilityRole="button"
-              accessibilityLabel={`${item.name} +${item.dialCode}`}
+              accessibilityLabel={showDialCode ? `${item.name} +${item.dialCode}` : item.name}
               style={[styles.row, { backgroundColor: colors.mutedBackground }]}
             >
               <Text style={styles.flag}>{item.flag}</Text>
@@ -68,9 +74,11 @@ export function CountryPickerSheet({ onPicked, onClose }: CountryPickerSheetProp
               >
                 {item.name}
               </AppText>
-              <AppText variant="bodyMedium" color="onSurfaceVariant">
-                +{item.dialCode}
-              </AppText>
+              {showDialCode ? (
+                <AppText variant="bodyMedium" color="onSurfaceVariant">
+                  +{item.dialCode}
+                </AppText>
+              ) : null}
             </Pressable>
           )}
         />

@@ -29,10 +29,10 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { showCreateTripModal } from '@/features/home/presentation/widgets/CreateTripOverlay';
 import { useNotificationsCubit } from '@/features/notifications/presentation/cubit/NotificationsCubitProvider';
 import { unreadCountOf } from '@/features/notifications/presentation/cubit/NotificationsState';
+import { UnreadBadge } from '@/features/notifications/presentation/widgets/UnreadBadge';
 import { useLogoutBottomSheet } from '@/features/settings/presentation/widgets/LogoutSheet';
 
 import { drawerName, isSignedIn, readStoredUser } from '../storedUser';
-import { UnreadBadge } from '../UnreadBadge';
 
 const DRAWER_WIDTH = 300;
 const OPEN_MS = 220;

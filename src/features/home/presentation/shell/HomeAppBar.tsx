@@ -14,8 +14,7 @@ import type { TextController } from '@/config/utils/common_widgets/TextControlle
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useNotificationsCubit } from '@/features/notifications/presentation/cubit/NotificationsCubitProvider';
 import { unreadCountOf } from '@/features/notifications/presentation/cubit/NotificationsState';
-
-import { UnreadBadge } from '../UnreadBadge';
+import { UnreadBadge } from '@/features/notifications/presentation/widgets/UnreadBadge';
 
 const LOGO = require('@assets/logo.png');
 

@@ -13,8 +13,8 @@ import type {
 import { NotificationsCubit } from '@/features/notifications/presentation/cubit/NotificationsCubit';
 
 import { NotificationsScreen } from './NotificationsScreen';
-import { badgeLabel } from '../widgets/NotificationBadge';
 import { notificationKindOf } from '../widgets/notificationTypeStyle';
+import { badgeLabel } from '../widgets/UnreadBadge';
 
 const mockRouter = fakeRouter();
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));

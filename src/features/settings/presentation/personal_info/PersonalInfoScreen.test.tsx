@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sl } from '@/config/core/injector/sl';
-import { Success, type ApiResult } from '@/config/core/model/ApiResult';
+import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
 import { ApiService } from '@/config/core/services/ApiService';
 import { UserModel } from '@/config/model/UserModel';
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
@@ -15,7 +15,7 @@ jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter })
 
 const STORED = '{"id":"u1","name":"Rana","email":"rana@x.test","country":"Oman"}';
 
-function setUp() {
+function setUp(putAnswer: () => Promise<unknown> = async () => new Success(undefined)) {
   let answer: (body: unknown) => void = () => undefined;
   const get = jest.fn(
     (_path: string, read: (body: unknown) => UserModel) =>
@@ -23,7 +23,7 @@ function setUp() {
         answer = (body) => resolve(new Success(read(body)));
       }),
   );
-  const put = jest.fn(async () => new Success(undefined));
+  const put = jest.fn(putAnswer);
   const saved: UserModel[] = [];
   sl.reset();
   sl.registerLazySingleton(ApiService, () => ({ get, put }) as unknown as ApiService);
@@ -74,5 +74,34 @@ describe('PersonalInfoScreen', () => {
     expect(mockRouter.pop).toHaveBeenCalled();
     await answer({ data: { id: 'u1', name: 'Older Copy', country: 'Oman' } });
     expect(saved.map((u) => u.name)).toEqual(['Rana Saved']);
+  });
+
+  it('a refused save says why under the button, keeps the values and sends one request', async () => {
+    mockRouter.pop.mockClear();
+    let refuse: () => void = () => undefined;
+    const { put } = setUp(
+      () =>
+        new Promise((resolve) => {
+          refuse = () => resolve(new Failure('The profile could not be saved (409)', 409));
+        }),
+    );
+    fireEvent.changeText(input('Full Name'), 'Rana Edited');
+    fireEvent.press(screen.getByTestId('save-profile'));
+    fireEvent.press(screen.getByTestId('save-profile'));
+    await act(async () => refuse());
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('save-profile-error')).toHaveTextContent(
+      'The profile could not be saved (409)',
+    );
+    expect(input('Full Name')).toHaveProp('value', 'Rana Edited');
+    expect(mockRouter.pop).not.toHaveBeenCalled();
+  });
+
+  it('offers countries without dialling codes', async () => {
+    setUp();
+    fireEvent.press(screen.getByTestId('field-Country-tap'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search country'), 'Oman');
+    expect(screen.getByText('Oman', { exact: true })).toBeTruthy();
+    expect(screen.queryByText(/\+968/)).toBeNull();
   });
 });

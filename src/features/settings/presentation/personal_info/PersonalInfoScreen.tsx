@@ -1,16 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as ImagePicker from 'expo-image-picker';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
-import { sl } from '@/config/core/injector/sl';
-import { Failure } from '@/config/core/model/ApiResult';
-import { ApiService } from '@/config/core/services/ApiService';
-import { UserModel } from '@/config/model/UserModel';
+import type { UserModel } from '@/config/model/UserModel';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { withAlpha } from '@/config/theme/AppColors';
-import { ApiConstants } from '@/config/utils/ApiConstants';
 import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
@@ -19,16 +15,15 @@ import {
   type FieldValidator,
 } from '@/config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { SelectionSheet } from '@/config/utils/common_widgets/SelectionSheet';
 import {
   type TextController,
   useTextController,
 } from '@/config/utils/common_widgets/TextController';
-import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { isJsonMap } from '@/config/utils/json/jsonRead';
-import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
+import { readStoredUser } from '@/features/auth/data/storedUser';
 import { CountryPickerSheet } from '@/features/auth/presentation/screens/CountryPickerSheet';
 
 import {
@@ -41,8 +36,10 @@ import {
   type ProfileForm,
 } from './personalInfo';
 import { PhotoSheet, type PhotoChoice } from './PhotoSheet';
+import { limitPhotoSize, PHOTO_QUALITY } from './photoSize';
+import { fetchUserProfile } from './profileFetch';
 import { ProfilePhoto } from './ProfilePhoto';
-import { saveProfile } from './profileSave';
+import { profileSaveDeps, saveProfile } from './profileSave';
 import { closePage, SettingsPage } from '../widgets/SettingsAppBar';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -51,21 +48,7 @@ type OpenSheet = null | 'photo' | 'country' | 'language' | 'currency';
 export const PHOTO_KEPT_NOTICE =
   'The new photo could not be uploaded; your previous photo was kept.';
 
-/** The stored signed-in user, or null (none registered, none stored, or unreadable). */
-function storedUser(): UserModel | null {
-  try {
-    return sl.isRegistered(AuthLocalDataSource) ? sl.get(AuthLocalDataSource).getUser() : null;
-  } catch (error) {
-    debugLog(`Personal info: the stored user could not be read: ${errorText(error)}`);
-    return null;
-  }
-}
-
-function readUserAnswer(body: unknown): UserModel {
-  const value = isJsonMap(body) && body.data !== null && body.data !== undefined ? body.data : body;
-  if (!isJsonMap(value)) throw new TypeError('The user answer is not a JSON object');
-  return UserModel.fromJson(value);
-}
+export const NO_USER_ID = 'User ID not found. Please log in again.';
 
 const required =
   (message: string): FieldValidator =>
@@ -122,12 +105,14 @@ export function PersonalInfoScreen() {
   const isMounted = useIsMounted();
   const formKey = useFormKey();
   // The stored user fills the form at once; the fetch below refreshes it.
-  const [local] = useState(storedUser);
+  const [local] = useState(readStoredUser);
   const controllers = useProfileControllers(local ? profileFormOf(local) : EMPTY_PROFILE_FORM);
   const [user, setUser] = useState<UserModel | null>(local);
   const [photo, setPhoto] = useState<string | null>(local?.profilePicture ?? null);
   const [picked, setPicked] = useState<string | null>(null);
   const [isSaving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
   const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
   const [edits] = useState(() => new PageEdits());
 
@@ -135,23 +120,13 @@ export function PersonalInfoScreen() {
     const id = local?.id ?? '';
     if (id === '') return;
     void (async () => {
-      try {
-        const result = await sl.get(ApiService).get(ApiConstants.userById(id), readUserAnswer);
-        // An answer that arrives once a save began is older than what the save writes.
-        if (result instanceof Failure || edits.hasSaveStarted) return;
-        await sl.get(AuthLocalDataSource).saveUser(result.data);
-        if (!isMounted() || edits.hasSaveStarted) return;
-        setUser(result.data);
-        const merged = mergeFetchedForm(
-          formOf(controllers),
-          profileFormOf(result.data),
-          edits.fields,
-        );
-        (Object.keys(merged) as ProfileField[]).forEach((f) => controllers[f].setText(merged[f]));
-        if (!edits.isPhotoEdited) setPhoto(result.data.profilePicture ?? null);
-      } catch (error) {
-        debugLog(`Failed to load user profile: ${errorText(error)}`);
-      }
+      // An answer that arrives once a save began is older than what the save writes.
+      const fetched = await fetchUserProfile(id, () => edits.hasSaveStarted);
+      if (!fetched || !isMounted() || edits.hasSaveStarted) return;
+      setUser(fetched);
+      const merged = mergeFetchedForm(formOf(controllers), profileFormOf(fetched), edits.fields);
+      (Object.keys(merged) as ProfileField[]).forEach((f) => controllers[f].setText(merged[f]));
+      if (!edits.isPhotoEdited) setPhoto(fetched.profilePicture ?? null);
     })();
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -159,7 +134,10 @@ export function PersonalInfoScreen() {
 
   const pickImage = async (source: 'camera' | 'gallery') => {
     try {
-      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.85 };
+      const options: ImagePicker.ImagePickerOptions = {
+        mediaTypes: ['images'],
+        quality: PHOTO_QUALITY,
+      };
       if (source === 'camera') {
         const permission = await ImagePicker.requestCameraPermissionsAsync();
         if (!permission.granted) throw new Error('camera permission was not granted');
@@ -168,8 +146,10 @@ export function PersonalInfoScreen() {
         source === 'camera'
           ? await ImagePicker.launchCameraAsync(options)
           : await ImagePicker.launchImageLibraryAsync(options);
-      const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-      if (uri && isMounted()) {
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset?.uri) return;
+      const uri = await limitPhotoSize(asset);
+      if (isMounted()) {
         edits.markPhotoEdited();
         setPicked(uri);
       }
@@ -186,21 +166,29 @@ export function PersonalInfoScreen() {
     } else void pickImage(choice);
   };
 
+  const fail = (message: string) => {
+    AppToast.error(message);
+    if (isMounted()) setSaveError(message);
+  };
+
   const save = async () => {
     if (isSaving || !formKey.validate()) return;
     const id = user?.id ?? '';
     if (user === null || id === '') {
-      AppToast.error('User ID not found. Please log in again.');
+      fail(NO_USER_ID);
       return;
     }
     edits.markSaveStarted();
     setSaving(true);
-    const outcome = await saveProfile(
-      { api: sl.get(ApiService), local: sl.get(AuthLocalDataSource), now: Date.now },
-      { user, form: formOf(controllers), photo: photo ?? '', pickedPhotoPath: picked },
-    );
+    setSaveError(null);
+    const outcome = await saveProfile(profileSaveDeps(), {
+      user,
+      form: formOf(controllers),
+      photo: photo ?? '',
+      pickedPhotoPath: picked,
+    });
     if (outcome.kind === 'failed') {
-      AppToast.error(outcome.message);
+      fail(outcome.message);
       if (isMounted()) setSaving(false);
       return;
     }
@@ -222,7 +210,11 @@ export function PersonalInfoScreen() {
   return (
     <SettingsPage title="Personal Info" testID="personal-info-screen">
       <Form formKey={formKey}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <ProfilePhoto picked={picked} photo={photo} onOpenSheet={() => setOpenSheet('photo')} />
           <ChangePhotoButton onPress={() => setOpenSheet('photo')} />
           <LabelledField
@@ -278,6 +270,12 @@ export function PersonalInfoScreen() {
               isLoading={isSaving}
               testID="save-profile"
             />
+            <InlineError
+              message={saveError}
+              scrollViewRef={scrollRef}
+              style={styles.saveError}
+              testID="save-profile-error"
+            />
           </View>
         </ScrollView>
       </Form>
@@ -290,6 +288,7 @@ export function PersonalInfoScreen() {
       ) : null}
       {openSheet === 'country' ? (
         <CountryPickerSheet
+          showDialCode={false}
           onPicked={(country) => choose('country', country.name)}
           onClose={() => setOpenSheet(null)}
         />
@@ -380,4 +379,5 @@ const styles = StyleSheet.create({
   field: { marginTop: 14 },
   label: { marginBottom: 8 },
   saveGap: { marginTop: 28 },
+  saveError: { marginTop: 8 },
 });

@@ -1,9 +1,10 @@
+import { sl } from '@/config/core/injector/sl';
 import { Failure, Success } from '@/config/core/model/ApiResult';
-import type { ApiService } from '@/config/core/services/ApiService';
+import { ApiService } from '@/config/core/services/ApiService';
 import type { UserModel } from '@/config/model/UserModel';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { errorText } from '@/config/utils/errorText';
-import type { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
+import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
 
 import { avatarBlobKey, updatedUser, type ProfileForm } from './personalInfo';
 
@@ -13,6 +14,13 @@ export interface ProfileSaveDeps {
   /** Epoch milliseconds of the device clock. */
   now: () => number;
 }
+
+/** The registry's REST client, the device copy of the user and the device clock. */
+export const profileSaveDeps = (): ProfileSaveDeps => ({
+  api: sl.get(ApiService),
+  local: sl.get(AuthLocalDataSource),
+  now: Date.now,
+});
 
 export interface ProfileSaveInput {
   user: UserModel;

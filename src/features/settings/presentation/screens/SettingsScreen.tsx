@@ -4,7 +4,6 @@ import { Fragment, type ReactElement, useContext, useEffect, useReducer } from '
 import { Pressable, ScrollView, StyleSheet, Switch, useColorScheme, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
-import { sl } from '@/config/core/injector/sl';
 import type { UserModel } from '@/config/model/UserModel';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes, type RoutePath } from '@/config/route/routePaths';
@@ -14,27 +13,16 @@ import { AppShadows } from '@/config/theme/AppShadows';
 import { ThemeCubit } from '@/config/theme/ThemeCubit';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { ProfileImageHelper } from '@/config/utils/common_widgets/ProfileImageHelper';
-import { debugLog } from '@/config/utils/debugLog';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { openPrivacyPolicy } from '@/config/utils/openPrivacyPolicy';
-import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
+import { isSignedIn as isSignedInUser, readStoredUser } from '@/features/auth/data/storedUser';
 import { useNotificationsCubit } from '@/features/notifications/presentation/cubit/NotificationsCubitProvider';
 import { unreadCountOf } from '@/features/notifications/presentation/cubit/NotificationsState';
-import { badgeLabel } from '@/features/notifications/presentation/widgets/NotificationBadge';
+import { UnreadBadge } from '@/features/notifications/presentation/widgets/UnreadBadge';
 
 import { SettingsMenuItem } from './SettingsMenuItem';
-import { isSignedInUser, profileCardLines } from './settingsProfile';
+import { profileCardLines } from './settingsProfile';
 import { useLogoutBottomSheet } from '../widgets/LogoutSheet';
-
-/** The stored user of this moment, or null (no registry entry, nothing stored, unreadable). */
-function readStoredUser(): UserModel | null {
-  try {
-    return sl.isRegistered(AuthLocalDataSource) ? sl.get(AuthLocalDataSource).getUser() : null;
-  } catch (error) {
-    debugLog(`Settings: the stored user could not be read: ${String(error)}`);
-    return null;
-  }
-}
 
 /**
  * Redraws the caller each time its page comes back to the top of the stack (a page pushed from
@@ -181,10 +169,10 @@ function ProfileHeader({
         testID: 'settings-avatar',
       })}
       <View style={styles.profileTexts}>
-        <AppText variant="titleMedium" weight="700" numberOfLines={1} testID="settings-name">
+        <AppText variant="titleMedium" weight="700" numberOfLines={2} testID="settings-name">
           {name}
         </AppText>
-        <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
+        <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={2}>
           {subline}
         </AppText>
       </View>
@@ -255,22 +243,12 @@ function GroupedCard({ children }: { children: ReactElement | ReactElement[] }) 
 
 /** The "Notifications" row, redrawn on every inbox state; the tab never fetches the inbox. */
 function NotificationsRow({ onTap }: { onTap: () => void }) {
-  const colors = useContextColors();
-  const state = useCubitState(useNotificationsCubit());
-  const label = badgeLabel(unreadCountOf(state));
+  const count = unreadCountOf(useCubitState(useNotificationsCubit()));
   return (
     <SettingsMenuItem
       icon="notifications-none"
       title="Notifications"
-      trailing={
-        label === null ? undefined : (
-          <View style={[styles.pill, { backgroundColor: colors.primary }]} testID="settings-badge">
-            <AppText variant="labelSmall" weight="700" style={{ color: WHITE }}>
-              {label}
-            </AppText>
-          </View>
-        )
-      }
+      trailing={count > 0 ? <UnreadBadge count={count} isLarge testID="settings-badge" /> : undefined}
       onTap={onTap}
     />
   );
@@ -314,12 +292,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56, marginRight: 16 },
   lastCard: { marginTop: 22 },
   bottomSpace: { height: 100 },
-  pill: {
-    minWidth: 22,
-    height: 22,
-    paddingHorizontal: 6,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WHITE } from '@/config/theme/AppColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -10,25 +10,27 @@ export function badgeLabel(count: number): string | null {
   return count >= 10 ? '9+' : String(count);
 }
 
-export interface NotificationBadgeProps {
+export interface UnreadBadgeProps {
   /** The unread count; the badge is hidden at 0. */
   count: number;
-  style?: ViewStyle;
+  /** The larger pill of the settings row. */
+  isLarge?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** The unread-count badge of the bell, the drawer and the settings row. */
-export function NotificationBadge({ count, style, testID }: NotificationBadgeProps) {
+/** The unread pill of the bell, the drawer and the settings row: primary fill, bold white text. */
+export function UnreadBadge({ count, isLarge = false, style, testID }: UnreadBadgeProps) {
   const colors = useContextColors();
   const label = badgeLabel(count);
   if (label === null) return null;
   return (
     <View
-      style={[styles.badge, { backgroundColor: colors.error, borderColor: colors.surface }, style]}
+      style={[styles.badge, isLarge && styles.large, { backgroundColor: colors.primary }, style]}
       testID={testID}
       accessibilityLabel={`${count} unread notifications`}
     >
-      <AppText variant="labelSmall" weight="700" style={[styles.text, { color: WHITE }]}>
+      <AppText variant="labelSmall" weight="700" style={[styles.text, isLarge && styles.largeText]}>
         {label}
       </AppText>
     </View>
@@ -39,11 +41,12 @@ const styles = StyleSheet.create({
   badge: {
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: 5,
     borderRadius: 9,
-    borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 10, lineHeight: 12 },
+  large: { minWidth: 22, height: 22, paddingHorizontal: 6, borderRadius: 11 },
+  text: { color: WHITE, fontSize: 10, lineHeight: 12 },
+  largeText: { fontSize: 11, lineHeight: 14 },
 });
