@@ -41,6 +41,7 @@ const lisbon = new PlaceModel({
 });
 
 let reply: () => Promise<ApiResult<unknown>>;
+let post: jest.Mock;
 let cubit: TripWizardCubit;
 let notices: AppToastNotice[];
 let stopNotices: () => void;
@@ -52,10 +53,8 @@ beforeEach(() => {
   );
   mockRouter.canPop.mockReturnValue(true);
   reply = async () => new Success({ data: { id: 't1', name: 'Trip to Lisbon', itinerary: [] } });
-  sl.registerLazySingleton(
-    ApiService,
-    () => ({ post: jest.fn(() => reply()) }) as unknown as ApiService,
-  );
+  post = jest.fn(() => reply());
+  sl.registerLazySingleton(ApiService, () => ({ post }) as unknown as ApiService);
   sl.registerLazySingleton(
     AuthLocalDataSource,
     () => ({ getUser: () => ({ id: 'u1', name: 'Ana' }) }) as unknown as AuthLocalDataSource,
@@ -202,7 +201,7 @@ it('a created trip shows the notice and replaces the wizard by its details', asy
   ]);
   expect(mockRouter.replace).toHaveBeenCalledTimes(1);
   const [path, trip] = mockRouter.replace.mock.calls[0];
-  expect(path).toBe('/TripDetailsScreen');
+  expect(path).toBe('/TripDetailsScreen?id=t1');
   expect(trip).toBeInstanceOf(TripData);
   expect((trip as TripData).tripId).toBe('t1');
   expect(mockRouter.pop).not.toHaveBeenCalled();
@@ -229,12 +228,16 @@ it('a failed creation goes back to the review page with everything entered', asy
     cubit.goToStep(6);
   });
   await settle();
-  await act(() => cubit.generateItinerary());
+  fireEvent.press(screen.getByText('Generate Itinerary'));
+  fireEvent.press(screen.getByText('Generate Itinerary'));
+  await act(() => jest.runOnlyPendingTimersAsync());
   await settle();
   log.stop();
+  expect(post).toHaveBeenCalledTimes(1);
   expect(shownPages()).toEqual(['wizard-page-6']);
   expect(screen.getByText('Family')).toBeTruthy();
   expect(screen.getByText('Lisbon')).toBeTruthy();
   expect(log.lines).toContain('AppToast.error (suppressed from screen): Server error (500).');
+  expect(screen.getByTestId('generate-error')).toHaveTextContent('Server error (500).');
   expect(mockRouter.replace).not.toHaveBeenCalled();
 });

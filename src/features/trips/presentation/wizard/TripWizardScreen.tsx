@@ -33,7 +33,7 @@ import { ItineraryResultStep } from './steps/ItineraryResultStep';
 import { PartyStep } from './steps/PartyStep';
 import { ReviewStep } from './steps/ReviewStep';
 import { generatingStep, TripWizardCubit } from './TripWizardCubit';
-import { TripWizardStatus, type TripWizardState } from './TripWizardState';
+import { creationFailureMessage, TripWizardStatus, type TripWizardState } from './TripWizardState';
 
 /** Where a wizard opened without a screen below it goes when it closes. */
 const homeRoute = AppRoutes.homeBottomBar;
@@ -123,9 +123,8 @@ function TripWizardView() {
       router.replace(tripDetailsLocation(trip), trip);
       return;
     }
-    if (state.status === TripWizardStatus.failure) {
-      AppToast.error(state.errorMessage ?? 'Failed to create trip. Please try again.');
-    }
+    const failure = creationFailureMessage(state);
+    if (failure !== null) AppToast.error(failure);
     pager.moveTo(state.currentStep);
   });
 

@@ -190,3 +190,12 @@ export class TripWizardState implements TripWizardFields, Equatable {
     ];
   }
 }
+
+/** The notice of a failed creation when the state holder gives no reason of its own. */
+export const CREATE_TRIP_FAILED = 'Failed to create trip. Please try again.';
+
+/** Why the last trip creation failed, while it stands; null otherwise. */
+export function creationFailureMessage(state: TripWizardState): string | null {
+  if (state.status !== TripWizardStatus.failure) return null;
+  return state.errorMessage ?? CREATE_TRIP_FAILED;
+}

@@ -6,10 +6,12 @@ import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { TripWizardCubit } from '../TripWizardCubit';
+import { creationFailureMessage, TripWizardStatus } from '../TripWizardState';
 import {
   collaboratorsText,
   getBudgetText,
@@ -89,8 +91,13 @@ export function ReviewStep() {
         <CommonButton
           text="Generate Itinerary"
           testID="generate-itinerary"
-          onPressed={() => void cubit.generateItinerary()}
+          onPressed={() => {
+            // One creation at a time: a second tap before the pager has moved sends nothing.
+            if (cubit.state.status === TripWizardStatus.generatingItinerary) return;
+            void cubit.generateItinerary();
+          }}
         />
+        <InlineError message={creationFailureMessage(state)} testID="generate-error" />
       </View>
     </View>
   );
@@ -128,8 +135,8 @@ function ReviewSection({ title, icon, text, children, onEdit }: ReviewSectionPro
         accessibilityRole="button"
         accessibilityLabel={`Edit ${title}`}
         onPress={onEdit}
-        // A 20-point pencil with a 44-point touch area.
-        hitSlop={12}
+        // A 20-point pencil in a 44-point box.
+        style={styles.edit}
       >
         <MaterialIcons name="edit" size={sp(20)} color={colors.primary} />
       </Pressable>
@@ -172,4 +179,13 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderWidth: 1 },
+  // The box reaches past the row's corner so the pencil stays where it was drawn.
+  edit: {
+    minWidth: 44,
+    minHeight: 44,
+    marginTop: -12,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
