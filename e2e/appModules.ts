@@ -1,6 +1,7 @@
 /**
- * Lets the app's own client code (src/) run under Node in these tests: the one native module it
- * reaches for its build settings is replaced by a stub. Import this before any app module.
+ * Lets the app's own client code (src/) run under Node in the client's test against the local
+ * backend: the one native module it reaches for its build settings is replaced by a stub. Import
+ * this before any app module.
  */
 import Module from 'node:module';
 import path from 'node:path';

@@ -4,13 +4,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { KEYS, tripBody, uploadForm } from './helpers';
-import { Env } from '../../src/config/core/env/Env';
-import { TokenStorage } from '../../src/config/core/local_storage/TokenStorage';
-import { Failure, Success } from '../../src/config/core/model/ApiResult';
-import { ApiService } from '../../src/config/core/services/ApiService';
-import type { SecureKeyStore } from '../../src/platform/SecureKeyStore';
-import { buildServer } from '../src/server';
+import { buildServer } from '../local-backend/src/server';
+import { KEYS, tripBody, uploadForm } from '../local-backend/test/helpers';
+import { Env } from '../src/config/core/env/Env';
+import { TokenStorage } from '../src/config/core/local_storage/TokenStorage';
+import { Failure, Success } from '../src/config/core/model/ApiResult';
+import { ApiService } from '../src/config/core/services/ApiService';
+import type { SecureKeyStore } from '../src/platform/SecureKeyStore';
 
 function memoryStore(): SecureKeyStore & { values: Map<string, string> } {
   const values = new Map<string, string>();
