@@ -12,8 +12,9 @@ import { TravelPreferencesScreen } from '@/features/settings/presentation/prefer
 import { AccountSecurityScreen } from '@/features/settings/presentation/security/AccountSecurityScreen';
 import { TermsAndConditionsScreen } from '@/features/settings/presentation/terms/TermsAndConditionsScreen';
 import { VerifiedProfileScreen } from '@/features/settings/presentation/verified/VerifiedProfileScreen';
-import { AddBookingFormRoute } from '@/features/trips/presentation/bookings/AddBookingFormScreen';
+import { AddBookingFormScreen } from '@/features/trips/presentation/bookings/AddBookingFormScreen';
 import { BudgetExpensesScreen } from '@/features/trips/presentation/budget/BudgetExpensesScreen';
+import { exportTripName } from '@/features/trips/presentation/details/tripDetailsRules';
 import { TripDetailsScreen } from '@/features/trips/presentation/details/TripDetailsScreen';
 import { BlogDetailScreen } from '@/features/trips/presentation/discovery/articles/BlogDetailScreen';
 import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
@@ -23,16 +24,21 @@ import { DestinationDetailsScreen } from '@/features/trips/presentation/discover
 import { ImportReservationsScreen } from '@/features/trips/presentation/tools/ImportReservationsScreen';
 import { RerouteDirectionsScreen } from '@/features/trips/presentation/tools/RerouteDirectionsScreen';
 import { UploadDocumentsScreen } from '@/features/trips/presentation/tools/UploadDocumentsScreen';
-import {
-  ExportPdfScreen,
-  exportTripNameOf,
-} from '@/features/trips/presentation/trip_lists/ExportPdfScreen';
+import { ExportPdfScreen } from '@/features/trips/presentation/trip_lists/ExportPdfScreen';
 import { ListPublicTripsScreen } from '@/features/trips/presentation/trip_lists/ListPublicTripsScreen';
 import { MyTripsScreen } from '@/features/trips/presentation/trip_lists/MyTripsScreen';
 import { TripWizardScreen } from '@/features/trips/presentation/wizard/TripWizardScreen';
 
 import type { AppRoute } from './AppRouter';
-import { placeFor, RECORD_ERROR_TEXTS, tripFor } from './recordResolutions';
+import { addBookingFormRoute } from './bookingFormRoute';
+import { RECORD_ID_PARAMS } from './recordLocations';
+import {
+  destinationFor,
+  placeFor,
+  RECORD_ERROR_TEXTS,
+  tripFor,
+  useBlogLoader,
+} from './recordResolutions';
 import { recordRoute } from './recordRoute';
 import { AppRoutes, type RoutePath } from './routePaths';
 
@@ -42,8 +48,10 @@ const plain = (path: RoutePath, build: AppRoute['build']): AppRoute => ({ path, 
 /**
  * Every screen's route, one row per path ("/" followed by the screen's class name). A location
  * whose path has no row shows the error page. Add a row here for each new screen; a screen that
- * takes a record uses `recordRoute` with its resolution (`tripFor`, `placeFor`, or one with
- * `triesRouteArguments: false` for articles) and its text from `RECORD_ERROR_TEXTS`.
+ * takes a record uses `recordRoute` with its resolution and its text from `RECORD_ERROR_TEXTS`.
+ * A screen about a stored record reads it again by the id in its address (`tripFor`,
+ * `destinationFor`, an article by its feed id); its openers push the address from
+ * `recordLocations`.
  */
 export const appRoutes: readonly AppRoute[] = [
   plain(AppRoutes.splash, () => <SplashScreen />),
@@ -53,8 +61,8 @@ export const appRoutes: readonly AppRoute[] = [
   plain(AppRoutes.boardingScreens, () => <BoardingScreens />),
   plain(AppRoutes.homeBottomBar, () => <HomeBottomBar />),
   plain(AppRoutes.notificationsScreen, () => <NotificationsScreen />),
-  // A map of the "tripId" and "bookingType" texts, both required.
-  { path: AppRoutes.addBookingFormScreen, build: AddBookingFormRoute },
+  // The "tripId" and "bookingType" texts of the navigation's map, else of the address.
+  addBookingFormRoute(AddBookingFormScreen),
   recordRoute(
     AppRoutes.tripWizardScreen,
     placeFor('TripWizardScreen'),
@@ -65,26 +73,29 @@ export const appRoutes: readonly AppRoute[] = [
   plain(AppRoutes.listDestination, () => <ListDestination />),
   recordRoute(
     AppRoutes.destinationDetailsScreen,
-    placeFor('DestinationDetailsScreen'),
+    destinationFor('DestinationDetailsScreen', RECORD_ID_PARAMS.destination),
     RECORD_ERROR_TEXTS.destination,
     (place) => <DestinationDetailsScreen place={place} />,
   ),
   plain(AppRoutes.listArticle, () => <ListArticle />),
   recordRoute(
     AppRoutes.blogDetail,
-    blogFor('BlogDetailScreen'),
+    {
+      ...blogFor('BlogDetailScreen'),
+      byId: { param: RECORD_ID_PARAMS.blog, useLoader: useBlogLoader },
+    },
     RECORD_ERROR_TEXTS.blog,
     (blog) => <BlogDetailScreen blog={blog} />,
   ),
   recordRoute(
     AppRoutes.tripDetailsScreen,
-    tripFor('TripDetailsScreen'),
+    tripFor('TripDetailsScreen', RECORD_ID_PARAMS.trip),
     RECORD_ERROR_TEXTS.trip,
     (trip) => <TripDetailsScreen trip={trip} />,
   ),
   recordRoute(
     AppRoutes.budgetExpensesScreen,
-    tripFor('BudgetExpensesScreen'),
+    tripFor('BudgetExpensesScreen', RECORD_ID_PARAMS.budget),
     RECORD_ERROR_TEXTS.trip,
     (trip) => <BudgetExpensesScreen trip={trip} />,
   ),
@@ -97,9 +108,13 @@ export const appRoutes: readonly AppRoute[] = [
   plain(AppRoutes.listPublicTrips, ({ extra }) => (
     <ListPublicTripsScreen initialCategory={typeof extra === 'string' ? extra : null} />
   )),
-  plain(AppRoutes.exportPdfScreen, ({ extra }) => (
-    <ExportPdfScreen tripName={exportTripNameOf(extra)} />
-  )),
+  // The trip tools hand on the trip's name as "tripName"; a reload reads the trip by its id.
+  recordRoute(
+    AppRoutes.exportPdfScreen,
+    tripFor('ExportPdfScreen', RECORD_ID_PARAMS.export),
+    RECORD_ERROR_TEXTS.trip,
+    (trip) => <ExportPdfScreen tripName={exportTripName(trip)} />,
+  ),
   plain(AppRoutes.personalInfoScreen, () => <PersonalInfoScreen />),
   plain(AppRoutes.verifiedProfileScreen, () => <VerifiedProfileScreen />),
   plain(AppRoutes.travelPreferencesScreen, () => <TravelPreferencesScreen />),

@@ -130,10 +130,13 @@ describe('reading a destination by its place id', () => {
 /** A feed whose `fetchBlogs` ends in `next`. */
 function feedOf(initial: BlogsState, next: BlogsState) {
   const listeners = new Set<(state: BlogsState) => void>();
+  let current = initial;
   const feed: ArticleFeed & { set: (state: BlogsState) => void } = {
-    state: initial,
+    get state() {
+      return current;
+    },
     set(state) {
-      this.state = state;
+      current = state;
       listeners.forEach((listener) => listener(state));
     },
     fetchBlogs: jest.fn(async () => {

@@ -7,7 +7,6 @@ import {
 import { AppRoutes, type RoutePath } from './routePaths';
 import { debugLog } from '../utils/debugLog';
 
-
 /** Routes open to a signed-out user. */
 export const _publicRoutes: readonly RoutePath[] = [
   AppRoutes.splash,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as ImagePicker from 'expo-image-picker';
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TimePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +9,7 @@ import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { sl } from '@/config/core/injector/sl';
 import { ApiService } from '@/config/core/services/ApiService';
 import { uploadFileNameOf } from '@/config/core/services/uploadFileName';
-import { type RouteArgs, useAppRouter } from '@/config/route/AppRouter';
-import { CenteredMessagePage } from '@/config/route/ErrorPage';
-import { RECORD_ERROR_TEXTS } from '@/config/route/recordResolutions';
+import { useAppRouter } from '@/config/route/AppRouter';
 import { WHITE } from '@/config/theme/AppColors';
 import { AppToast } from '@/config/utils/AppToast';
 import { AppDatePicker } from '@/config/utils/common_widgets/AppDatePicker';
@@ -29,7 +27,6 @@ import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { DateTime } from '@/config/utils/json/DateTime';
-import { isJsonMap } from '@/config/utils/json/jsonRead';
 import { AccommodationModel } from '@/features/trips/model/AccommodationModel';
 import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 
@@ -66,17 +63,6 @@ export interface AddBookingFormScreenProps {
 interface PickedFile {
   uri: string;
   name: string;
-}
-
-/** The route's screen: "tripId" and "bookingType" texts from the navigation's map, else its query. */
-export function AddBookingFormRoute(args: RouteArgs): ReactElement {
-  const source = isJsonMap(args.extra) ? args.extra : args.params;
-  const { tripId, bookingType } = source as Record<string, unknown>;
-  if (typeof tripId !== 'string' || typeof bookingType !== 'string') {
-    debugLog(`Route ${args.path}: "tripId" and "bookingType" texts are required`);
-    return <CenteredMessagePage testID="record-error-page" message={RECORD_ERROR_TEXTS.trip} />;
-  }
-  return <AddBookingFormScreen tripId={tripId} bookingType={bookingType} />;
 }
 
 /**
