@@ -4,21 +4,12 @@ import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { WHITE } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
-import type { BlogModel } from '@/features/trips/model/BlogModel';
-import {
-  shareArticleFromCard,
-  toggleArticleBookmark,
-} from '@/features/trips/presentation/discovery/articles/articleActions';
-import { useSavedArticlesCubit } from '@/features/trips/presentation/discovery/DiscoveryCubits';
-import { isArticleSaved } from '@/features/trips/presentation/discovery/saved/savedMatching';
 
 import { AppText } from './AppText';
 import { usePressScale } from './usePressScale';
 import { withAlpha } from './withAlpha';
-import { AppToast } from '../AppToast';
 import { useContextColors } from '../extensions/ContextColors';
 
 const PRESS_MS = 120;
@@ -32,8 +23,14 @@ export interface ArticleCardProps {
   aspectRatio: number;
   width: number;
   readTime: string;
-  /** The article the bookmark button and the menu act on. */
-  blog: BlogModel;
+  /** Whether the article is bookmarked: a filled bookmark in the primary colour. */
+  isSaved: boolean;
+  /** A tap on the bookmark button. */
+  onToggleBookmark: () => void;
+  /** The menu's "Save Article". */
+  onSaveFromMenu: () => void;
+  /** The menu's "Share". */
+  onShare: () => void;
 }
 
 /** An article tile: picture with reading time and bookmark, title with a menu, and date. */
@@ -44,13 +41,13 @@ export const ArticleCard = memo(function ArticleCard({
   aspectRatio,
   width,
   readTime,
-  blog,
+  isSaved,
+  onToggleBookmark,
+  onSaveFromMenu,
+  onShare,
 }: ArticleCardProps) {
   const colors = useContextColors();
   const scale = useScreenScale();
-  const cubit = useSavedArticlesCubit();
-  const saved = useCubitState(cubit);
-  const isSaved = isArticleSaved(saved, blog);
   const { press, pressHandlers } = usePressScale(PRESS_MS);
   const [hasFailed, setHasFailed] = useState(false);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
@@ -87,11 +84,10 @@ export const ArticleCard = memo(function ArticleCard({
           </AppText>
         </View>
         <Pressable
-          onPress={() => toggleArticleBookmark(cubit, blog)}
+          onPress={onToggleBookmark}
           accessibilityRole="button"
           accessibilityLabel={isSaved ? 'Remove bookmark' : 'Bookmark article'}
           accessibilityState={{ selected: isSaved }}
-          hitSlop={6}
           style={[styles.bookmark, { backgroundColor: withAlpha('black', 110) }]}
         >
           <MaterialIcons
@@ -113,7 +109,6 @@ export const ArticleCard = memo(function ArticleCard({
               onPress={() => setIsMenuOpen(true)}
               accessibilityRole="button"
               accessibilityLabel="Article options"
-              hitSlop={8}
               style={styles.menuButton}
             >
               <MaterialIcons name="more-vert" size={22} color={colors.onSurfaceVariant} />
@@ -125,8 +120,7 @@ export const ArticleCard = memo(function ArticleCard({
             title="Save Article"
             onPress={() => {
               setIsMenuOpen(false);
-              cubit.toggleSave(blog);
-              AppToast.success('Bookmark updated!');
+              onSaveFromMenu();
             }}
           />
           <Menu.Item
@@ -134,7 +128,7 @@ export const ArticleCard = memo(function ArticleCard({
             title="Share"
             onPress={() => {
               setIsMenuOpen(false);
-              void shareArticleFromCard(title);
+              onShare();
             }}
           />
         </Menu>
@@ -161,15 +155,15 @@ const styles = StyleSheet.create({
   },
   bookmark: {
     position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    top: 6,
+    right: 6,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 4 },
   title: { flex: 1 },
-  menuButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -30,6 +30,10 @@ export interface DestinationCardProps {
   address: string;
   width: number;
   place: PlaceModel;
+  /** Whether the place is among the saved ones, for the save toggle. */
+  isSaved: boolean;
+  /** A tap on the save toggle. */
+  onToggleSaved: () => void;
 }
 
 const placesService = () =>
@@ -47,6 +51,8 @@ export const DestinationCard = memo(function DestinationCard({
   address,
   width,
   place,
+  isSaved,
+  onToggleSaved,
 }: DestinationCardProps) {
   const colors = useContextColors();
   const scale = useScreenScale();
@@ -73,6 +79,7 @@ export const DestinationCard = memo(function DestinationCard({
   const radius = scale.r(20);
   const height = (width * 4) / 3;
   const inset = scale.w(12);
+  const togglePad = Math.max(0, (44 - scale.w(36)) / 2);
   const placeholder = withAlpha(colors.onSurface, 20);
   return (
     <Animated.View
@@ -109,8 +116,9 @@ export const DestinationCard = memo(function DestinationCard({
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <View style={[styles.save, { top: inset, right: inset }]}>
-        <SavedIcon place={place} />
+      {/* The toggle's 44-point box reaches past its drawn square, which keeps its inset. */}
+      <View style={[styles.save, { top: inset - togglePad, right: inset - togglePad }]}>
+        <SavedIcon name={place.name} isSaved={isSaved} onToggle={onToggleSaved} />
       </View>
       <View
         style={[styles.texts, { left: inset, right: inset, bottom: inset }]}
@@ -120,7 +128,7 @@ export const DestinationCard = memo(function DestinationCard({
           <AppText
             variant="titleMedium"
             weight="700"
-            numberOfLines={1}
+            numberOfLines={2}
             style={[styles.shrink, { color: WHITE, fontSize: scale.sp(18) }]}
           >
             {name}

@@ -1,12 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { useCubitListener, useCubitState } from '@/config/core/bloc/CubitProvider';
-import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { useScreenScale } from '@/config/theme/ScreenScale';
-import { useSavedPlacesCubit } from '@/features/trips/presentation/discovery/DiscoveryCubits';
-import { isPlaceSaved } from '@/features/trips/presentation/discovery/saved/savedMatching';
 
 import { AnimatedPress } from './AnimatedPress';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -14,25 +10,27 @@ import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
 
 const POP_MS = 250;
+/** The pressable's own box, whatever the drawn square's size. */
+const MIN_BOX = 44;
 
 export interface SavedIconProps {
-  /** The place the toggle saves or removes. */
-  place: PlaceModel;
+  /** The name of the place, for the button's label. */
+  name: string;
+  /** Whether the place is among the saved ones. */
+  isSaved: boolean;
+  /** A tap: save the place, or remove it. */
+  onToggle: () => void;
 }
 
 /** The bookmark toggle of a place; it pops each time the place becomes saved, from any view. */
-export const SavedIcon = memo(function SavedIcon({ place }: SavedIconProps) {
-  const cubit = useSavedPlacesCubit();
-  const saved = useCubitState(cubit);
+export const SavedIcon = memo(function SavedIcon({ name, isSaved, onToggle }: SavedIconProps) {
   const colors = useContextColors();
   const scale = useScreenScale();
   const [pop] = useState(() => new Animated.Value(1));
-  const isSaved = isPlaceSaved(saved, place);
   const wasSaved = useRef(isSaved);
 
-  useCubitListener(cubit, (list) => {
-    const nowSaved = isPlaceSaved(list, place);
-    if (nowSaved && !wasSaved.current) {
+  useEffect(() => {
+    if (isSaved && !wasSaved.current) {
       pop.setValue(1);
       Animated.sequence([
         Animated.timing(pop, {
@@ -49,39 +47,48 @@ export const SavedIcon = memo(function SavedIcon({ place }: SavedIconProps) {
         }),
       ]).start();
     }
-    wasSaved.current = nowSaved;
-  });
-  wasSaved.current = isSaved;
+    wasSaved.current = isSaved;
+  }, [isSaved, pop]);
 
   const box = scale.w(36);
   return (
     <AnimatedPress
-      onTap={() => cubit.toggleSave(place)}
+      onTap={onToggle}
       scale={0.88}
       accessibilityRole="button"
-      accessibilityLabel={isSaved ? `Remove ${place.name} from saved` : `Save ${place.name}`}
+      accessibilityLabel={isSaved ? `Remove ${name} from saved` : `Save ${name}`}
       accessibilityState={{ selected: isSaved }}
       testID="saved-icon"
     >
-      <View
-        hitSlop={4}
-        style={{
-          width: box,
-          height: box,
-          borderRadius: scale.r(12),
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: withAlpha(colors.surface, 230),
-        }}
-      >
-        <Animated.View style={{ transform: [{ scale: pop }] }}>
-          <MaterialIcons
-            name={isSaved ? 'bookmark' : 'bookmark-border'}
-            size={scale.sp(20)}
-            color={isSaved ? colors.primary : colors.onSurface}
-          />
-        </Animated.View>
+      <View style={styles.hit}>
+        <View
+          style={{
+            width: box,
+            height: box,
+            borderRadius: scale.r(12),
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: withAlpha(colors.surface, 230),
+          }}
+        >
+          <Animated.View style={{ transform: [{ scale: pop }] }}>
+            <MaterialIcons
+              name={isSaved ? 'bookmark' : 'bookmark-border'}
+              size={scale.sp(20)}
+              color={isSaved ? colors.primary : colors.onSurface}
+            />
+          </Animated.View>
+        </View>
       </View>
     </AnimatedPress>
   );
 });
+
+const styles = {
+  hit: {
+    minWidth: MIN_BOX,
+    minHeight: MIN_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+} as const;

@@ -120,7 +120,7 @@ describe('HomeScreen articles', () => {
     expect(info).toHaveBeenCalledWith('Removed from bookmarks');
     fireEvent.press(screen.getByLabelText('Muscat'));
     expect(mockRouter.push).toHaveBeenCalledWith(
-      '/BlogDetail',
+      '/BlogDetail?id=a1',
       expect.objectContaining({ id: 'a1' }),
     );
   });
@@ -175,7 +175,7 @@ describe('HomeScreen sections', () => {
     expect(onSeeAllTrips).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     const [route, trip] = mockRouter.push.mock.calls[0];
-    expect(route).toBe('/TripDetailsScreen');
+    expect(route).toBe('/TripDetailsScreen?id=t1');
     expect(trip).toMatchObject({ name: 'New Year in Lisbon', imageUrl: expect.any(String) });
   });
 
@@ -185,7 +185,7 @@ describe('HomeScreen sections', () => {
     fireEvent.press(screen.getByLabelText('Bali'));
     expect(mockRouter.push.mock.calls[0]).toEqual(['/ListPublicTrips', 'Adventure']);
     const [route, place] = mockRouter.push.mock.calls[1];
-    expect(route).toBe('/DestinationDetailsScreen');
+    expect(route).toBe('/DestinationDetailsScreen?placeId=bali_id');
     expect(place).toMatchObject({ name: 'Bali', placeId: 'bali_id', address: 'Indonesia' });
   });
 
@@ -199,7 +199,7 @@ describe('HomeScreen sections', () => {
     expect(heart('Bali').props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(screen.getByRole('button', { name: 'Bali trip' }));
     const [route, trip] = mockRouter.push.mock.calls[0];
-    expect(route).toBe('/TripDetailsScreen');
+    expect(route).toBe('/TripDetailsScreen?id=public_trip_bali_03');
     expect(`${trip.destination} ${trip.name}`.toLowerCase()).toContain('bali');
   });
 });

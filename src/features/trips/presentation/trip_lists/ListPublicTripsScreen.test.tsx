@@ -59,7 +59,7 @@ it("shows a card's texts and opens the sample trip with the cover it shows", () 
   expect(screen.queryByText('#Landmarks')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Bali Island Tropical Retreat' }));
   const [path, trip] = mockRouter.push.mock.calls[0] as [string, TripData];
-  expect(path).toBe('/TripDetailsScreen');
+  expect(path).toBe('/TripDetailsScreen?id=public_trip_bali_03');
   expect(trip.tripId).toBe('public_trip_bali_03');
   expect(trip.imageUrl).toMatch(/^https:\/\//);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -100,7 +100,7 @@ it('opens a trip with the cover its card shows', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Spring in Paris' }));
   expect(mockRouter.push).toHaveBeenCalledTimes(1);
   const [path, opened] = mockRouter.push.mock.calls[0] as [string, TripData];
-  expect(path).toBe('/TripDetailsScreen');
+  expect(path).toBe('/TripDetailsScreen?id=t1');
   expect(opened).toBeInstanceOf(TripData);
   expect(opened.tripId).toBe('t1');
   expect(opened.imageUrl).toBe(TripImageHelper.getDisplayImageUrl(opened));

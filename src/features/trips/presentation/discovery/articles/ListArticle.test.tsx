@@ -57,7 +57,7 @@ describe('ListArticle', () => {
     act(() => setFeed(blogs, { kind: 'loaded', blogs: [first, blog('b2', 'Rome')] }));
     expect(screen.getAllByText('10 Oct, 2026')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Muscat'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/BlogDetail', first);
+    expect(mockRouter.push).toHaveBeenCalledWith('/BlogDetail?id=a1', first);
   });
 
   it('says what the bookmark button did, with one matching rule for mark and toggle', () => {

@@ -7,14 +7,17 @@ import { useAppRouter } from '@/config/route/AppRouter';
 import { blogDetailLocation } from '@/config/route/recordLocations';
 import { AppRoutes } from '@/config/route/routePaths';
 import { useScreenScale } from '@/config/theme/ScreenScale';
+import { AppToast } from '@/config/utils/AppToast';
 import { ArticleCard } from '@/config/utils/common_widgets/ArticleCard';
 import { ListStates } from '@/config/utils/common_widgets/ListStates';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { BlogModel } from '@/features/trips/model/BlogModel';
 
+import { shareArticleFromCard, toggleArticleBookmark } from './articleActions';
 import { formatListDate } from './articleTexts';
 import { backOrHome } from '../backOrHome';
-import { useBlogsCubit } from '../DiscoveryCubits';
+import { useBlogsCubit, useSavedArticlesCubit } from '../DiscoveryCubits';
+import { useIsArticleSaved } from '../saved/useSavedToggles';
 import { ScreenAppBar } from '../ScreenAppBar';
 
 const SIDE = 20;
@@ -29,6 +32,8 @@ const ArticleRow = memo(function ArticleRow({
   onOpen: (blog: BlogModel) => void;
 }) {
   const scale = useScreenScale();
+  const saved = useSavedArticlesCubit();
+  const isSaved = useIsArticleSaved(blog);
   return (
     <Pressable
       onPress={() => onOpen(blog)}
@@ -44,7 +49,13 @@ const ArticleRow = memo(function ArticleRow({
         aspectRatio={16 / 9}
         width={width}
         readTime={blog.readTime}
-        blog={blog}
+        isSaved={isSaved}
+        onToggleBookmark={() => toggleArticleBookmark(saved, blog)}
+        onSaveFromMenu={() => {
+          saved.toggleSave(blog);
+          AppToast.success('Bookmark updated!');
+        }}
+        onShare={() => void shareArticleFromCard(blog.title)}
       />
     </Pressable>
   );

@@ -100,7 +100,7 @@ describe('ListDestination', () => {
     expect(screen.getByLabelText('Remove Place 1.0 from saved')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Place 1.0'));
     expect(mockRouter.push).toHaveBeenCalledWith(
-      '/DestinationDetailsScreen',
+      '/DestinationDetailsScreen?placeId=p1-0',
       expect.objectContaining({ placeId: 'p1-0' }),
     );
   });

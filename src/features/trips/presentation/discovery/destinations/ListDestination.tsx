@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -33,6 +33,7 @@ import {
 } from './DestinationsDirectoryCubit';
 import { backOrHome } from '../backOrHome';
 import { DEFAULT_DESTINATION_PHOTO } from '../discoveryConstants';
+import { useSavedPlace } from '../saved/useSavedToggles';
 import { ScreenAppBar } from '../ScreenAppBar';
 
 /** Distance from the end of the list at which the next page is asked for. */
@@ -159,6 +160,7 @@ const PlaceRow = memo(function PlaceRow({
   onOpen: (place: PlaceModel) => void;
 }) {
   const scale = useScreenScale();
+  const saved = useSavedPlace(place);
   return (
     <Pressable
       onPress={() => onOpen(place)}
@@ -172,6 +174,8 @@ const PlaceRow = memo(function PlaceRow({
         address={place.address}
         width={scale.width - scale.w(40)}
         place={place}
+        isSaved={saved.isSaved}
+        onToggleSaved={saved.toggle}
       />
     </Pressable>
   );
@@ -258,12 +262,24 @@ const CuratedRow = memo(function CuratedRow({
   onOpen: (place: PlaceModel) => void;
   onEdit: (guide: CuratedGuide) => void;
 }) {
-  const scale = useScreenScale();
-  const colors = useContextColors();
   // A guide that cannot be read keeps its place in the list, empty.
   if (entry.guide === null) return <View testID="curated-unreadable" />;
-  const guide = entry.guide;
-  const place = placeFromGuide(guide);
+  return <CuratedCard guide={entry.guide} onOpen={onOpen} onEdit={onEdit} />;
+});
+
+function CuratedCard({
+  guide,
+  onOpen,
+  onEdit,
+}: {
+  guide: CuratedGuide;
+  onOpen: (place: PlaceModel) => void;
+  onEdit: (guide: CuratedGuide) => void;
+}) {
+  const scale = useScreenScale();
+  const colors = useContextColors();
+  const place = useMemo(() => placeFromGuide(guide), [guide]);
+  const saved = useSavedPlace(place);
   const inset = scale.w(12);
   // The white disc keeps its size; the pressable around it is at least 44 square.
   const disc = scale.r(18) * 2;
@@ -282,6 +298,8 @@ const CuratedRow = memo(function CuratedRow({
         address={guide.address}
         width={scale.width - scale.w(40)}
         place={place}
+        isSaved={saved.isSaved}
+        onToggleSaved={saved.toggle}
       />
       {guide.id !== '' ? (
         <Pressable
@@ -305,7 +323,7 @@ const CuratedRow = memo(function CuratedRow({
       ) : null}
     </Pressable>
   );
-});
+}
 
 const curatedKey = (entry: CuratedEntry, index: number) => `${index}:${entry.guide?.id ?? ''}`;
 
