@@ -1,14 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { right } from '@/config/core/either/Either';
 import { Failure, Success } from '@/config/core/model/ApiResult';
+import { PlaceModel } from '@/config/core/model/PlaceModel';
 import { AppToast } from '@/config/utils/AppToast';
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 import { DateTime } from '@/config/utils/json/DateTime';
 import { TripData } from '@/features/trips/model/TripData';
 
 import type { TripDetailsServices } from './TripDetailsCubit';
-import { TripDetailsScreen } from './TripDetailsScreen';
+import { TripDetailsScreen, type TripDetailsPartServices } from './TripDetailsScreen';
 
 const mockRouter = fakeRouter();
 const stubs = '@/config/utils/common_widgets/testing/';
@@ -23,6 +25,13 @@ jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => <View {...props} /> };
 });
+const mockMapProps: Record<string, unknown>[] = [];
+jest.mock('@/features/trips/presentation/map/ItineraryMapView', () => ({
+  ItineraryMapView: (props: Record<string, unknown>) => {
+    mockMapProps.push(props);
+    return null;
+  },
+}));
 jest.mock('react-native-paper-dates', () => ({
   DatePickerModal: () => null,
   registerTranslation: () => undefined,
@@ -74,7 +83,66 @@ const routeTrip = (json: Record<string, unknown> = {}) =>
 
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
 
+/** The other state holders' services; each call is written to `log` under a short name. */
+function partServices(log: string[], destination: { lat: number; lng: number } | null = null) {
+  const note =
+    <T,>(name: string, value: T) =>
+    async () => {
+      log.push(name);
+      return value;
+    };
+  const services: TripDetailsPartServices = {
+    copilot: {
+      api: {
+        put: note('put', new Success({})),
+        getLocations: note(
+          'destination',
+          right(
+            destination === null
+              ? []
+              : [new PlaceModel({ name: 'Lisbon', placeId: 'p', description: '', address: '', types: [], ...destination })],
+          ),
+        ),
+      } as never,
+      maps: {
+        getLatLngFromAddress: async (address: string) => {
+          log.push(`position of ${address}`);
+          return right({ lat: 38.7139, lng: -9.1334 });
+        },
+      } as never,
+      locator: {
+        isServiceEnabled: note('device position', false),
+        checkPermission: note('permission', 'denied' as const),
+        requestPermission: note('permission', 'denied' as const),
+        currentPosition: async () => ({ latitude: 0, longitude: 0 }),
+      },
+      now: () => DateTime.parse('2025-03-05T12:00:00Z') as DateTime,
+    },
+    addSpot: {
+      api: { post: note('post', new Success({})) } as never,
+      maps: { searchPlaces: note('search', right([])) } as never,
+      places: { searchPlacesByText: note('popular places', []) } as never,
+      clock: () => 1,
+    },
+    documents: {
+      api: { uploadFile: note('upload', new Success('ok')) } as never,
+      preferences: {
+        getStringList: () => {
+          log.push('documents');
+          return null;
+        },
+        setStringList: async () => true,
+      },
+      pickImage: async () => null,
+      openDocument: async () => null,
+      clock: () => 1,
+    },
+  };
+  return services;
+}
+
 beforeEach(() => {
+  mockMapProps.length = 0;
   jest.clearAllMocks();
   jest.spyOn(AppToast, 'success').mockImplementation(() => undefined);
   jest.spyOn(AppToast, 'error').mockImplementation(() => undefined);
@@ -147,6 +215,83 @@ describe('TripDetailsScreen loading', () => {
   });
 });
 
+describe('TripDetailsScreen opening', () => {
+  it('starts its loads in order and shows no empty day before the activities answer', async () => {
+    const log: string[] = [];
+    const { api, services } = fakeServices();
+    api.get.mockImplementation(async (path: string) => {
+      log.push(path.startsWith('/Trips/') ? 'trip' : 'activities');
+      return path.startsWith('/Trips/')
+        ? new Success(tripAnswer)
+        : new Success(JSON.parse(JSON.stringify(activitiesAnswer)));
+    });
+    const underWay = { ...services, now: () => DateTime.parse('2025-03-05T12:00:00Z') as DateTime };
+    underWay.photos = {
+      getCachedPhoto: () => null,
+      resolvePhoto: async () => {
+        log.push('cover');
+        return null;
+      },
+    };
+    renderScreen(
+      <TripDetailsScreen
+        trip={routeTrip({ mainDestination: 'Lisbon', startDate: '2025-03-05T00:00:00.000Z', endDate: '2025-03-07T00:00:00.000Z' })}
+        services={underWay}
+        partServices={partServices(log)}
+      />,
+    );
+    // The first frame already shows the activity load under way, never the empty day.
+    expect(screen.getByTestId('itinerary-loading')).toBeTruthy();
+    expect(screen.queryByText(/No spots planned/)).toBeNull();
+    expect(log.slice(0, 7)).toEqual([
+      'cover',
+      'trip',
+      'activities',
+      'documents',
+      'destination',
+      'popular places',
+      'device position',
+    ]);
+    await screen.findAllByText('Eiffel Tower');
+    // The day's positions are looked up once its activities are known.
+    await waitFor(() => expect(log).toContain('position of Eiffel Tower, Paris'));
+  });
+
+  it('hands the day map the resolved positions of a destination outside its city table', async () => {
+    const { services } = fakeServices();
+    renderScreen(
+      <TripDetailsScreen
+        trip={routeTrip({ name: 'Lisbon', mainDestination: 'Lisbon' })}
+        services={{
+          ...services,
+          api: {
+            ...services.api,
+            get: jest.fn(async (path: string) =>
+              path.startsWith('/Trips/')
+                ? new Success({ data: { ...tripAnswer.data, mainDestination: 'Lisbon' } })
+                : new Success(activitiesAnswer),
+            ),
+          } as never,
+        }}
+        partServices={partServices([], { lat: 38.7223, lng: -9.1393 })}
+      />,
+    );
+    await screen.findByText('Eiffel Tower');
+    fireEvent.press(screen.getByRole('tab', { name: 'Map' }));
+    await waitFor(() =>
+      expect(mockMapProps.at(-1)).toMatchObject({
+        city: 'Lisbon',
+        latitude: 38.7223,
+        longitude: -9.1393,
+        coordinates: {
+          a1: { lat: 38.7139, lng: -9.1334 },
+          a2: { lat: 38.7139, lng: -9.1334 },
+        },
+      }),
+    );
+  });
+});
+
 describe('TripDetailsScreen edit and delete', () => {
   it('asks before it deletes, then sends DELETE and leaves', async () => {
     const { api, services } = fakeServices();
@@ -179,6 +324,7 @@ describe('TripDetailsScreen edit and delete', () => {
     });
     expect(AppToast.error).toHaveBeenCalledWith('Failed to delete trip');
     expect(mockRouter.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edit-trip-error')).toHaveTextContent('Failed to delete trip');
   });
 
   it('saves an edit with PUT and reads the trip again; a failed save reopens what was typed', async () => {
@@ -194,8 +340,10 @@ describe('TripDetailsScreen edit and delete', () => {
     fireEvent.changeText(screen.getByLabelText('Trip Name'), '  Paris again  ');
     await act(async () => press('Save'));
     expect(put).toHaveBeenCalledTimes(1);
-    // The dialog is back with the typed name.
+    // The dialog is back with the typed name and the reason, as the notice gives it.
     expect(screen.getByLabelText('Trip Name').props.value).toBe('  Paris again  ');
+    expect(screen.getByTestId('edit-trip-error')).toHaveTextContent('Server down');
+    expect(AppToast.error).toHaveBeenCalledWith('Server down');
     await act(async () => press('Save'));
     expect(put).toHaveBeenLastCalledWith(
       `/Trips/${TRIP_ID}`,

@@ -152,7 +152,7 @@ describe('adding places', () => {
   it('makes new activities at 09:00–10:00 UTC on the day, with a place id when none', () => {
     const trip = { tripId: 'trip', startDate: DateTime.local(2025, 3, 5, 10) };
     const [made] = activitiesForPlaces(
-      [place({ types: ['cafe'], googleMapsUrl: 'https://photo/x.jpg' })],
+      [place({ types: ['cafe'], googleMapsUrl: 'https://photo/x.jpg?maxWidthPx=400&key=SECRET' })],
       trip,
       2,
       DateTime.local(2030, 1, 1),
@@ -164,7 +164,8 @@ describe('adding places', () => {
     expect(made.startDatetime.toUtcIsoString()).toBe('2025-03-07T09:00:00.000Z');
     expect(made.endDatetime.toUtcIsoString()).toBe('2025-03-07T10:00:00.000Z');
     expect([made.category, made.currency, made.cost, made.tips]).toEqual([1, 'USD', 0, 'Coffee']);
-    expect(made.imageUrl).toBe('https://photo/x.jpg');
+    // The picker's photo address is stored without the key.
+    expect(made.imageUrl).toBe('https://photo/x.jpg?maxWidthPx=400');
   });
 
   it.each([

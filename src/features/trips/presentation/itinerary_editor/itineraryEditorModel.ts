@@ -7,6 +7,7 @@ import {
   addCalendarDays,
   sortByStart,
 } from '@/features/trips/presentation/details/tripDetailsRules';
+import { withoutKeyParam } from '@/features/trips/presentation/details/withoutKeyParam';
 
 /** One activity in the editor, under a key that stays with it through every move. */
 export interface EditorEntry {
@@ -198,7 +199,8 @@ export function activitiesForPlaces(
         category: getCategoryEnum(place.types),
         cost: 0,
         tips: place.description,
-        imageUrl: place.googleMapsUrl,
+        // The picker's photo address, stored without a key (the image view adds it back).
+        imageUrl: place.googleMapsUrl != null ? withoutKeyParam(place.googleMapsUrl) : null,
       }),
   );
 }

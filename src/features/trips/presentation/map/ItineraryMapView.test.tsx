@@ -10,7 +10,7 @@ import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { MapHandle, MarkerDrawing, PlatformMapProps } from '@/platform/map/mapTypes';
 
 import type { DeviceLocator } from './deviceLocator';
-import { EMPTY_DAY_TEXT, ItineraryMapView } from './ItineraryMapView';
+import { ItineraryMapView } from './ItineraryMapView';
 
 // The map and the painter are the platform's; these stand-ins record what the view hands them.
 const mockMap: { props: PlatformMapProps | null; handle: jest.Mocked<MapHandle> } = {
@@ -214,7 +214,9 @@ describe('ItineraryMapView', () => {
     );
     await flush();
     expect(screen.getByText('0 stops')).toBeTruthy();
-    expect(screen.getByText(EMPTY_DAY_TEXT)).toBeTruthy();
+    expect(
+      screen.getByText("No spots planned for this day yet. Tap '+ Add a spot' to add places!"),
+    ).toBeTruthy();
     expect(mockMap.props!.markers).toEqual([]);
     expect(mockMap.props!.polylines).toEqual([]);
     expect(mockMap.props!.initialCamera).toEqual({

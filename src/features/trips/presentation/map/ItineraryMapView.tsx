@@ -23,7 +23,7 @@ import { StopStrip, type StopStripHandle } from './StopStrip';
 const INITIAL_ZOOM = 13.5;
 const NO_COORDINATES: ActivityCoordinateMap = Object.freeze({});
 
-export const EMPTY_DAY_TEXT =
+const EMPTY_DAY_TEXT =
   "No spots planned for this day yet. Tap '+ Add a spot' to add places!";
 
 export interface ItineraryMapViewProps {

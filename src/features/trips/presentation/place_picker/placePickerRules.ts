@@ -2,7 +2,7 @@ import { PlaceModel } from '@/config/core/model/PlaceModel';
 import { CountryHelper, type CuratedPlace } from '@/config/utils/CountryHelper';
 import { isJsonMap } from '@/config/utils/json/jsonRead';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
-import { withoutKeyParam } from '@/features/trips/presentation/details/add_spot/addSpotRules';
+import { withoutKeyParam } from '@/features/trips/presentation/details/withoutKeyParam';
 
 /**
  * The city the first suggestions are for: the destination when not blank (as given), else

@@ -7,6 +7,7 @@ import type { TripData } from '@/features/trips/model/TripData';
 
 import type { ActivityBodyInput } from '../activityBody';
 import { getCategoryEnum } from '../tripDetailsRules';
+import { withoutKeyParam } from '../withoutKeyParam';
 
 /**
  * One popular spot: the fields of a places text search result; the built-in rows have no
@@ -77,20 +78,6 @@ export function morningSlot(dayDate: DateTime): { start: DateTime; end: DateTime
   const local = dayDate.toLocal();
   const start = DateTime.utc(local.year, local.month, local.day, FIRST_SLOT_HOUR);
   return { start, end: start.addMilliseconds(HOUR_MS) };
-}
-
-/**
- * The address without a "key" query parameter, so a photo address never carries a key into a
- * stored record; the image view adds the key again where one belongs.
- */
-export function withoutKeyParam(address: string): string {
-  const queryStart = address.indexOf('?');
-  if (queryStart < 0) return address;
-  const [query, fragment] = address.slice(queryStart + 1).split('#', 2);
-  const kept = query.split('&').filter((pair) => pair !== 'key' && !pair.startsWith('key='));
-  const base = address.slice(0, queryStart);
-  const rest = kept.length > 0 ? `?${kept.join('&')}` : '';
-  return `${base}${rest}${fragment !== undefined ? `#${fragment}` : ''}`;
 }
 
 const nonEmpty = (value: string | undefined | null): string | undefined =>

@@ -19,7 +19,7 @@ function setUp(
     api: { uploadFile } as unknown as TripDocumentsServices['api'],
     preferences,
     pickImage: async () => ({ uri: `file:///dcim/${fileName}`, name: fileName }),
-    openDocument: jest.fn(async () => undefined),
+    openDocument: jest.fn(async () => null),
     clock: () => now,
   };
   const cubit = new TripDocumentsCubit(TRIP_ID, services);
@@ -84,8 +84,33 @@ describe('trip documents', () => {
     expect(cubit.state).toMatchObject({
       attachments: ['attachments/kept.png'],
       isUploading: false,
+      actionError: message,
     });
     expect(store.getStringList(KEY)).toEqual(['attachments/kept.png']);
+  });
+
+  it('a removal the store refuses keeps the chip and says why', async () => {
+    const store = PreferencesStore.inMemory({ [KEY]: ['attachments/kept.png'] });
+    jest.spyOn(store, 'setStringList').mockRejectedValue(new Error('disk full'));
+    const { cubit } = setUp(store);
+    await cubit.removeAttachment('attachments/kept.png');
+    expect(cubit.state).toMatchObject({
+      attachments: ['attachments/kept.png'],
+      actionError: 'Failed to remove attachment',
+    });
+    expect(errors).toHaveBeenCalledWith('Failed to remove attachment');
+  });
+
+  it('a list that cannot be read offers Retry, and Retry reads it again', () => {
+    const store = PreferencesStore.inMemory({ [KEY]: ['attachments/a.png'] });
+    const read = jest.spyOn(store, 'getStringList').mockImplementationOnce(() => {
+      throw new Error('store not loaded');
+    });
+    const { cubit } = setUp(store);
+    expect(cubit.state).toMatchObject({ attachments: [], isLoadFailed: true });
+    cubit.loadAttachments();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(cubit.state).toMatchObject({ attachments: ['attachments/a.png'], isLoadFailed: false });
   });
 
   it('still records an upload that ends after the screen closed', async () => {

@@ -27,8 +27,8 @@ export interface TripDocumentsServices {
   readonly api: Pick<ApiService, 'uploadFile'>;
   readonly preferences: Pick<PreferencesStore, 'getStringList' | 'setStringList'>;
   readonly pickImage: () => Promise<PickedFile | null>;
-  /** Opens a stored blob path or web address (the document opener). */
-  readonly openDocument: (path: string) => Promise<void>;
+  /** Opens a stored blob path or web address; null once opened, else the reason. */
+  readonly openDocument: (path: string) => Promise<string | null>;
   /** Milliseconds since the epoch. */
   readonly clock: () => number;
 }
@@ -134,8 +134,10 @@ export class TripDocumentsCubit extends Cubit<TripDocumentsState> {
   }
 
   /** Opens a document through its download link; the list never changes. */
-  openAttachment(path: string): Promise<void> {
-    return this.services.openDocument(path);
+  async openAttachment(path: string): Promise<void> {
+    if (!this.isClosed) this.emit({ ...this.state, actionError: null });
+    const reason = await this.services.openDocument(path);
+    if (reason !== null && !this.isClosed) this.emit({ ...this.state, actionError: reason });
   }
 
   /** Writes the list; false when the store refused it. */
