@@ -1,42 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
-import { sl } from '@/config/core/injector/sl';
-import { Failure } from '@/config/core/model/ApiResult';
 import type { TravelPreferenceModel } from '@/config/model/TravelPreferenceModel';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
-import { debugLog } from '@/config/utils/debugLog';
-import { errorText } from '@/config/utils/errorText';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 
 import { OptionDropdown } from './OptionDropdown';
+import { loadPreferences, sendPreferences } from './preferenceRequests';
 import {
   ACCOMMODATION_TYPES,
   BUDGET_OPTIONS,
   CATEGORY_OPTIONS,
   DEFAULT_SELECTIONS,
   DIETARY_OPTIONS,
-  preferenceWrite,
   selectionsOf,
   toggleOption,
   TRAVEL_STYLES,
   type PreferenceSelections,
 } from './travelPreferences';
 import { closePage, SettingsPage } from '../widgets/SettingsAppBar';
-
-function cachedUserId(): string | undefined {
-  try {
-    return sl.get(AuthLocalDataSource).getUser()?.id;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The user's planning defaults: style, budget, stay, categories and dietary needs. */
 export function TravelPreferencesScreen() {
@@ -46,44 +33,32 @@ export function TravelPreferencesScreen() {
   const [isSaving, setSaving] = useState(false);
   const [loaded, setLoaded] = useState<TravelPreferenceModel | null>(null);
   const [selections, setSelections] = useState<PreferenceSelections>(DEFAULT_SELECTIONS);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
 
   useEffect(() => {
     void (async () => {
-      try {
-        const result = await sl.get(AuthRemoteDataSource).getPreferences();
-        if (!isMounted()) return;
-        if (!(result instanceof Failure)) {
-          setLoaded(result.data);
-          setSelections(selectionsOf(result.data));
-        }
-      } catch (error) {
-        debugLog(`Failed to load preferences: ${errorText(error)}`);
+      const record = await loadPreferences();
+      if (!isMounted()) return;
+      if (record) {
+        setLoaded(record);
+        setSelections(selectionsOf(record));
       }
-      if (isMounted()) setLoading(false);
+      setLoading(false);
     })();
   }, [isMounted]);
 
   const save = async () => {
     if (isSaving) return;
     setSaving(true);
-    const write = preferenceWrite(loaded, selections, cachedUserId());
-    try {
-      const remote = sl.get(AuthRemoteDataSource);
-      const result =
-        write.kind === 'save'
-          ? await remote.savePreferences(write.model)
-          : await remote.updatePreferences(write.id, write.model);
-      if (result instanceof Failure) AppToast.error(result.message);
-      else {
-        AppToast.success(
-          write.kind === 'save'
-            ? 'Preferences saved successfully!'
-            : 'Preferences updated successfully!',
-        );
-        if (isMounted()) closePage(router);
-      }
-    } catch (error) {
-      AppToast.error(`Failed to save preferences: ${errorText(error)}`);
+    setSaveError(null);
+    const outcome = await sendPreferences(loaded, selections);
+    if (outcome.kind === 'failed') {
+      AppToast.error(outcome.message);
+      if (isMounted()) setSaveError(outcome.message);
+    } else {
+      AppToast.success(outcome.notice);
+      if (isMounted()) closePage(router);
     }
     if (isMounted()) setSaving(false);
   };
@@ -96,7 +71,7 @@ export function TravelPreferencesScreen() {
       {isLoading ? (
         <PageSpinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
           <AppText variant="titleLarge" weight="700">
             Customize Your Travel Style
           </AppText>
@@ -144,6 +119,12 @@ export function TravelPreferencesScreen() {
               isLoading={isSaving}
               testID="save-preferences"
             />
+            <InlineError
+              message={saveError}
+              scrollViewRef={scrollRef}
+              style={styles.saveError}
+              testID="save-preferences-error"
+            />
           </View>
         </ScrollView>
       )}
@@ -189,7 +170,6 @@ function ChipRow({
             accessibilityRole="checkbox"
             aria-checked={isSelected}
             accessibilityLabel={option}
-            hitSlop={4}
             style={[
               styles.chip,
               { backgroundColor: isSelected ? colors.primary : colors.mutedBackground },
@@ -215,6 +195,7 @@ const styles = StyleSheet.create({
   intro: { marginTop: 6 },
   label: { marginTop: 22, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, minHeight: 40, borderRadius: 20, justifyContent: 'center' },
+  chip: { paddingHorizontal: 14, minHeight: 44, borderRadius: 22, justifyContent: 'center' },
   saveGap: { marginTop: 32 },
+  saveError: { marginTop: 8 },
 });
