@@ -87,10 +87,10 @@ describe('TripBookingsSheet', () => {
     expect(screen.getByText('Add Transport')).toBeTruthy();
     press('Add Manually');
     expect(onClose).toHaveBeenCalled();
-    expect(mockRouter.push).toHaveBeenCalledWith('/AddBookingFormScreen', {
-      tripId: TRIP,
-      bookingType: 'transport',
-    });
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      `/AddBookingFormScreen?tripId=${TRIP}&bookingType=transport`,
+      { tripId: TRIP, bookingType: 'transport' },
+    );
   });
 
   it('saves a transport unchanged with its exact cost and without invented times', async () => {
