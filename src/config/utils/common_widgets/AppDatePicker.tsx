@@ -1,5 +1,7 @@
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { clampDate } from '@/config/utils/clampDate';
+
 registerTranslation('en', en);
 
 export interface AppDatePickerProps {
@@ -21,13 +23,6 @@ export interface AppDatePickerProps {
 
 const midnight = (date: Date): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
-/** `value` moved into the range, so the picker never opens on a day it cannot offer. */
-export function clampDate(value: Date, firstDate: Date, lastDate: Date): Date {
-  if (value.getTime() < firstDate.getTime()) return firstDate;
-  if (value.getTime() > lastDate.getTime()) return lastDate;
-  return value;
-}
 
 /** The app's one date picker: a calendar dialog for a single day within a range. */
 export function AppDatePicker({

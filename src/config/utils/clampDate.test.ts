@@ -1,12 +1,6 @@
-import { clampDate } from './AppDatePicker';
+import { clampDate } from './clampDate';
 
-jest.mock('react-native-paper-dates', () => ({
-  DatePickerModal: () => null,
-  registerTranslation: () => undefined,
-  en: {},
-}));
-
-describe('date picker start value', () => {
+describe('clampDate', () => {
   const first = new Date(2025, 2, 5);
   const last = new Date(2100, 0, 1);
   it.each([
