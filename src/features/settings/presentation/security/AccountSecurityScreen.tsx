@@ -3,20 +3,16 @@ import { type ComponentProps, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
-import { sl } from '@/config/core/injector/sl';
-import { Failure } from '@/config/core/model/ApiResult';
 import { withAlpha } from '@/config/theme/AppColors';
 import { AppRadius } from '@/config/theme/AppRadius';
 import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
-import { errorText } from '@/config/utils/errorText';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { AuthLocalDataSource } from '@/features/auth/data/datasources/AuthLocalDataSource';
-import { AuthRemoteDataSource } from '@/features/auth/data/datasources/AuthRemoteDataSource';
 
-import { checkPasswordChange, PASSWORDS_DO_NOT_MATCH } from './passwordChange';
+import { changePassword } from './passwordChange';
 import { SectionHeading, SettingsPage } from '../widgets/SettingsAppBar';
 import { DialogAction, SettingsDialog } from '../widgets/SettingsDialog';
 
@@ -158,40 +154,23 @@ function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
   const next = useTextController();
   const confirm = useTextController();
   const [isSending, setSending] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
 
   const save = async () => {
     if (isSending) return;
-    const check = checkPasswordChange(current.text, next.text, confirm.text);
-    if (check === 'incomplete') return;
-    if (check === 'mismatch') {
-      AppToast.error(PASSWORDS_DO_NOT_MATCH);
-      return;
-    }
-    let userId = '';
-    try {
-      userId = sl.get(AuthLocalDataSource).getUser()?.id ?? '';
-    } catch {
-      userId = '';
-    }
-    if (userId === '') {
-      AppToast.error('User ID not found. Please log in again.');
-      return;
-    }
     setSending(true);
-    try {
-      const result = await sl.get(AuthRemoteDataSource).updatePassword({
-        userId,
-        existingPassword: current.text,
-        newPassword: next.text,
-        confirmPassword: confirm.text,
-      });
-      if (result instanceof Failure) AppToast.error(result.message);
-      else {
-        if (isMounted()) onClose();
-        AppToast.success('Password changed successfully!');
-      }
-    } catch (error) {
-      AppToast.error(errorText(error));
+    setProblem(null);
+    const outcome = await changePassword({
+      current: current.text,
+      next: next.text,
+      confirm: confirm.text,
+    });
+    if (outcome.kind === 'failed') {
+      AppToast.error(outcome.message);
+      if (isMounted()) setProblem(outcome.message);
+    } else {
+      if (isMounted()) onClose();
+      AppToast.success('Password changed successfully!');
     }
     if (isMounted()) setSending(false);
   };
@@ -221,6 +200,7 @@ function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
         obscureText
         onSubmitted={() => void save()}
       />
+      <InlineError message={problem} testID="change-password-error" />
     </SettingsDialog>
   );
 }
