@@ -120,6 +120,28 @@ void describe('screens about a stored record reopen from their address', () => {
     assert.deepEqual(realErrors(e2e), []);
   });
 
+  void it('reloads a public sample trip and the export page without asking the backend', async () => {
+    const { page } = e2e;
+    const name = 'Bali Island Tropical Retreat';
+    await e2e.open('/ListPublicTrips');
+    await page.getByRole('button', { name }).click();
+    await page.waitForURL((url) => url.search === '?id=public_trip_bali_03');
+    e2e.requests.clear();
+    await page.reload();
+    await page.getByText(name).last().waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(e2e.requests.to('/api/Trips'), []);
+
+    await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    await page.getByText(trip.name).first().waitFor();
+    await page.getByText('Export PDF').click();
+    await page.waitForURL((url) => url.pathname === '/ExportPdfScreen');
+    assert.equal(new URL(page.url()).searchParams.get('tripId'), trip.id);
+    await page.reload();
+    await page.getByText(trip.name, { exact: true }).waitFor();
+    assert.deepEqual(realErrors(e2e), []);
+  });
+
   void it('shows the loading page, never invented values, while a slow trip read runs', async () => {
     const { page } = e2e;
     for (const isDark of [false, true]) {

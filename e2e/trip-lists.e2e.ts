@@ -120,14 +120,14 @@ void describe('trip lists', () => {
     const user = await e2e.createUser();
     await e2e.signIn(user);
     const page = e2e.page;
-    await e2e.open('/ExportPdfScreen');
-    await page.getByText('Your Trip', { exact: true }).waitFor();
+    await e2e.open('/ExportPdfScreen?tripId=public_trip_bali_03');
+    await page.getByText('Bali Island Tropical Retreat', { exact: true }).waitFor();
     await e2e.screenshot(`${SHOTS}/export-light.png`);
     await page.getByText('Generate PDF').click();
     await page.getByText('PDF export is coming soon!').waitFor();
     await setDarkMode(e2e, true);
-    await e2e.open('/ExportPdfScreen');
-    await page.getByText('Your Trip', { exact: true }).waitFor();
+    await e2e.open('/ExportPdfScreen?tripId=public_trip_bali_03');
+    await page.getByText('Bali Island Tropical Retreat', { exact: true }).waitFor();
     await e2e.screenshot(`${SHOTS}/export-dark.png`);
     await setDarkMode(e2e, false);
   });
