@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 import { captureDebugLog } from '@/config/utils/debugLog';
 
-import { SHORT_CARD_NUMBER } from './paymentCards';
+import { CARD_FIELDS_MISSING, SHORT_CARD_NUMBER } from './paymentCards';
 import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 
 const mockRouter = fakeRouter();
@@ -16,9 +16,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function fillCard(number: string) {
+function fillCard(number: string, holder = 'Rana') {
   fireEvent.press(screen.getByText('Add Payment Method'));
-  fireEvent.changeText(screen.getByLabelText('Cardholder Name'), 'Rana');
+  fireEvent.changeText(screen.getByLabelText('Cardholder Name'), holder);
   fireEvent.changeText(screen.getByLabelText('Card Number'), number);
   fireEvent.changeText(screen.getByLabelText('CVV'), '987');
   fireEvent.press(screen.getByText('Add Card'));
@@ -36,11 +36,17 @@ describe('PaymentMethodsScreen', () => {
     expect(log.lines.join('\n')).not.toMatch(/5500|987/);
   });
 
-  it('refuses a number shorter than four digits and keeps the sheet with what was typed', () => {
+  it.each([
+    ['a number shorter than four digits', 'Rana', '12', SHORT_CARD_NUMBER],
+    ['no cardholder name', '  ', '4242 4242', CARD_FIELDS_MISSING],
+  ])('refuses %s beside the button, keeping what was typed', (_name, holder, number, message) => {
+    const log = captureDebugLog();
     renderScreen(<PaymentMethodsScreen />);
-    fillCard('12');
-    expect(screen.getByText(SHORT_CARD_NUMBER)).toBeTruthy();
-    expect(screen.getByLabelText('Card Number')).toHaveProp('value', '12');
+    fillCard(number, holder);
+    log.stop();
+    expect(screen.getByTestId('add-card-error')).toHaveTextContent(message);
+    expect(log.lines).toEqual([`AppToast.error (suppressed from screen): ${message}`]);
+    expect(screen.getByLabelText('Card Number')).toHaveProp('value', number);
     expect(screen.getAllByText(/•••• /)).toHaveLength(2);
   });
 

@@ -8,11 +8,13 @@ import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import {
+  CARD_FIELDS_MISSING,
   cardFromEntry,
   SAMPLE_CARDS,
   SHORT_CARD_NUMBER,
@@ -123,7 +125,6 @@ const CardRow = memo(function CardRow({
           onPress={() => onOpenMenu(index)}
           accessibilityRole="button"
           accessibilityLabel={`Options for ${card.type} ending ${card.last4}`}
-          hitSlop={8}
           style={styles.menuButton}
         >
           <MaterialIcons name="more-vert" size={22} color={colors.onSurfaceVariant} />
@@ -146,13 +147,23 @@ function CardMenu({
   return (
     <ModalFrame onClose={onClose} animationType="slide" placement="bottom">
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
-        <Pressable onPress={onSetDefault} accessibilityRole="button" style={styles.sheetRow}>
+        <Pressable
+          onPress={onSetDefault}
+          accessibilityRole="button"
+          accessibilityLabel="Set as Default"
+          style={styles.sheetRow}
+        >
           <MaterialIcons name="check-circle-outline" size={22} color={colors.onSurface} />
           <AppText variant="bodyLarge" color="onSurface">
             Set as Default
           </AppText>
         </Pressable>
-        <Pressable onPress={onRemove} accessibilityRole="button" style={styles.sheetRow}>
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel="Remove Card"
+          style={styles.sheetRow}
+        >
           <MaterialIcons name="delete-outline" size={22} color={colors.error} />
           <AppText variant="bodyLarge" color="error">
             Remove Card
@@ -185,8 +196,13 @@ function AddCardSheet({
     if ('card' in result) {
       number.clear();
       onAdded(result.card);
-    } else setProblem(result.problem === 'short' ? SHORT_CARD_NUMBER : null);
+      return;
+    }
+    const message = result.problem === 'short' ? SHORT_CARD_NUMBER : CARD_FIELDS_MISSING;
+    AppToast.error(message);
+    setProblem(message);
   };
+  const clearProblem = () => setProblem(null);
 
   return (
     <ModalFrame onClose={onClose} animationType="slide" placement="bottom">
@@ -195,18 +211,17 @@ function AddCardSheet({
           <AppText variant="titleLarge" weight="700">
             Add Payment Method
           </AppText>
-          <CommonTextFormField controller={holder} labelText="Cardholder Name" />
+          <CommonTextFormField
+            controller={holder}
+            labelText="Cardholder Name"
+            onChanged={clearProblem}
+          />
           <CommonTextFormField
             controller={number}
             labelText="Card Number"
             keyboardType="number-pad"
-            onChanged={() => setProblem(null)}
+            onChanged={clearProblem}
           />
-          {problem !== null ? (
-            <AppText variant="bodySmall" color="error">
-              {problem}
-            </AppText>
-          ) : null}
           <View style={styles.pair}>
             <View style={styles.flex}>
               <CommonTextFormField controller={expiry} labelText="Expiry Date (MM/YY)" />
@@ -216,6 +231,7 @@ function AddCardSheet({
             </View>
           </View>
           <CommonButton text="Add Card" useGradient onPressed={add} />
+          <InlineError message={problem} testID="add-card-error" />
         </ScrollView>
       </View>
     </ModalFrame>
@@ -236,7 +252,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10 },
-  menuButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 16 },
   sheetBody: { padding: 20, gap: 14 },
   sheetRow: {

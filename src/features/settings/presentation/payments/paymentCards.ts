@@ -12,6 +12,7 @@ export const SAMPLE_CARDS: readonly PaymentCard[] = [
 ];
 
 export const SHORT_CARD_NUMBER = 'Enter at least the last four digits of the card number.';
+export const CARD_FIELDS_MISSING = 'Enter the cardholder name and the card number.';
 
 /**
  * The card an entry adds, or why it adds none. The full number goes no further than this
