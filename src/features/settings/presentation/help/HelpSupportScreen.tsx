@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/config/route/AppRouter';
@@ -13,6 +13,7 @@ import {
   type FieldValidator,
 } from '@/config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { openPrivacyPolicy } from '@/config/utils/openPrivacyPolicy';
@@ -50,11 +51,15 @@ export function HelpSupportScreen() {
   const formKey = useFormKey();
   const subject = useTextController();
   const message = useTextController();
+  const [sendError, setSendError] = useState<string | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
 
   const sendTicket = () => {
+    setSendError(null);
     if (!formKey.validate()) return;
     // Nothing is delivered, so nothing is cleared: the user keeps what was typed.
-    AppToast.info(TICKET_NOT_SENT);
+    AppToast.error(TICKET_NOT_SENT);
+    setSendError(TICKET_NOT_SENT);
   };
 
   const panel = [
@@ -64,7 +69,11 @@ export function HelpSupportScreen() {
   ];
   return (
     <SettingsPage title="Help & Support" testID="help-support-screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <SectionHeading text="Frequently Asked Questions" />
         <View style={panel}>
           {FAQS.map((faq, index) => (
@@ -89,6 +98,7 @@ export function HelpSupportScreen() {
               validator={required('Message is required')}
             />
             <CommonButton text="Send Ticket" useGradient onPressed={sendTicket} />
+            <InlineError message={sendError} scrollViewRef={scrollRef} testID="send-ticket-error" />
           </View>
         </Form>
         <SectionHeading text="Links & Documents" />
