@@ -13,6 +13,16 @@ describe('built-in nearby rows', () => {
       ['Eiffel Tower', 'Louvre Museum', 'Montmartre & Sacré-Cœur', 'Seine River Cruise'],
     ],
     ['Dubai, UAE', ['Burj Khalifa', 'Dubai Mall & Fountain Show', 'Desert Safari']],
+    // keywords count as whole words only
+    [
+      'Parisian Alps',
+      [
+        'Parisian Alps Old Town & Historic Center',
+        'Parisian Alps Iconic Landmark & Viewpoint',
+        'Local Food Market & Culinary Walk',
+        'Parisian Alps Waterfront & Scenic Promenade',
+      ],
+    ],
     [
       'lisbon',
       [

@@ -2,6 +2,8 @@
  * Rows of the destination page's nearby preview: readers with their defaults and the built-in
  * rows used when the place search finds nothing.
  */
+import { containsPlaceKey } from '@/config/utils/matchesPlaceKey';
+
 
 /** One preview row; Places search rows and built-in rows share the keys read here. */
 export type NearbyRow = Record<string, unknown>;
@@ -87,8 +89,8 @@ const RULES: { keywords: string[]; rows: Fixed[] }[] = [
 
 /** The built-in preview rows for a destination text; never empty. */
 export function curatedNearbyPlaces(destination: string): NearbyRow[] {
-  const text = destination.trim().toLowerCase();
-  const rule = RULES.find(({ keywords }) => keywords.some((k) => text.includes(k)));
+  // Keywords count as whole words only, so "Parisian Alps" is not Paris.
+  const rule = RULES.find(({ keywords }) => keywords.some((k) => containsPlaceKey(destination, k)));
   if (rule) return rows(rule.rows);
   const trimmed = destination.trim();
   const c = trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
