@@ -81,3 +81,59 @@ export const ITINERARY_MAP_STYLE: readonly MapStyleRule[] = [
   { featureType: 'water', elementType: 'geometry.fill', stylers: [{ color: '#bae6fd' }] },
   { featureType: 'water', elementType: 'labels.text.fill', stylers: [{ color: '#0284c7' }] },
 ];
+
+/** The day map's colours in the dark theme, where the native map takes the dark style below. */
+export const ItineraryMapDarkColors = {
+  routeCasing: argb(0xff0f172a, 220),
+  mapBackground: argb(0xff0f172a),
+} as const;
+
+/** The day map's style in the dark theme: slate land and roads, light labels, deep blue water. */
+export const ITINERARY_MAP_DARK_STYLE: readonly MapStyleRule[] = [
+  { elementType: 'geometry', stylers: [{ color: '#0f172a' }] },
+  { elementType: 'labels.icon', stylers: [{ visibility: 'on' }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: '#cbd5e1' }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: '#0f172a' }, { weight: 3.0 }] },
+  { featureType: 'administrative', elementType: 'geometry', stylers: [{ visibility: 'off' }] },
+  {
+    featureType: 'administrative.country',
+    elementType: 'geometry.stroke',
+    stylers: [{ color: '#475569' }, { visibility: 'on' }, { weight: 1.0 }],
+  },
+  {
+    featureType: 'administrative.locality',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#f1f5f9' }, { weight: 1.5 }],
+  },
+  {
+    featureType: 'landscape.man_made',
+    elementType: 'geometry.fill',
+    stylers: [{ color: '#1e293b' }],
+  },
+  {
+    featureType: 'landscape.natural',
+    elementType: 'geometry.fill',
+    stylers: [{ color: '#0f172a' }],
+  },
+  { featureType: 'poi', elementType: 'geometry', stylers: [{ color: '#1e293b' }] },
+  { featureType: 'poi', elementType: 'labels.text.fill', stylers: [{ color: '#94a3b8' }] },
+  { featureType: 'poi.park', elementType: 'geometry.fill', stylers: [{ color: '#14532d' }] },
+  { featureType: 'poi.park', elementType: 'labels.text.fill', stylers: [{ color: '#86efac' }] },
+  { featureType: 'road', elementType: 'geometry.fill', stylers: [{ color: '#334155' }] },
+  {
+    featureType: 'road',
+    elementType: 'geometry.stroke',
+    stylers: [{ color: '#1e293b' }, { weight: 1.0 }],
+  },
+  { featureType: 'road.highway', elementType: 'geometry.fill', stylers: [{ color: '#713f12' }] },
+  {
+    featureType: 'road.highway',
+    elementType: 'geometry.stroke',
+    stylers: [{ color: '#854d0e' }, { weight: 0.8 }],
+  },
+  { featureType: 'road.arterial', elementType: 'geometry.fill', stylers: [{ color: '#334155' }] },
+  { featureType: 'road.local', elementType: 'geometry.fill', stylers: [{ color: '#334155' }] },
+  { featureType: 'transit', elementType: 'all', stylers: [{ visibility: 'simplified' }] },
+  { featureType: 'water', elementType: 'geometry.fill', stylers: [{ color: '#0c4a6e' }] },
+  { featureType: 'water', elementType: 'labels.text.fill', stylers: [{ color: '#7dd3fc' }] },
+];

@@ -70,11 +70,19 @@ export function cameraForBounds(
   };
 }
 
-/** The base colour of the land: the style's rule for all features' geometry. */
-function landColour(style: readonly MapStyleRule[]): string | undefined {
-  const rule = style.find((r) => r.featureType === undefined && r.elementType === 'geometry');
+/** The colour the style gives all features' `elementType` ("geometry": the land). */
+function styleColour(style: readonly MapStyleRule[], elementType: string): string | undefined {
+  const rule = style.find((r) => r.featureType === undefined && r.elementType === elementType);
   const colour = rule?.stylers.find((s) => typeof s.color === 'string')?.color;
   return typeof colour === 'string' ? colour : undefined;
+}
+
+/** The info window in the style's label colours: its text fill on its text halo. */
+function labelColours(style: readonly MapStyleRule[]) {
+  return {
+    background: styleColour(style, 'labels.text.stroke') ?? ItineraryMapColors.surface,
+    text: styleColour(style, 'labels.text.fill') ?? ItineraryMapColors.text,
+  };
 }
 
 const cameraText = (camera: MapCamera): string =>
@@ -146,7 +154,7 @@ export function PlatformMapView({
       {...record}
       testID={testID}
       onLayout={onLayout}
-      style={[styles.root, { backgroundColor: landColour(mapStyle) }, style]}
+      style={[styles.root, { backgroundColor: styleColour(mapStyle, 'geometry') }, style]}
     >
       {size !== null ? (
         <>
@@ -194,7 +202,12 @@ export function PlatformMapView({
             />
           ))}
           {openMarker !== null ? (
-            <InfoWindow marker={openMarker} camera={camera} size={size} />
+            <InfoWindow
+              marker={openMarker}
+              camera={camera}
+              size={size}
+              colours={labelColours(mapStyle)}
+            />
           ) : null}
         </>
       ) : null}
@@ -251,10 +264,12 @@ function InfoWindow({
   marker,
   camera,
   size,
+  colours,
 }: {
   marker: MapMarker;
   camera: MapCamera;
   size: Size;
+  colours: { background: string; text: string };
 }) {
   const { x, y } = project(marker.coordinate, camera, size);
   const above = y - (marker.icon?.height ?? FALLBACK_PIN) - 4;
@@ -266,17 +281,19 @@ function InfoWindow({
         { left: x - INFO_WIDTH / 2, bottom: size.height - above, width: INFO_WIDTH },
       ]}
     >
-      <View testID="map-info-window" style={styles.info}>
-        <Text style={styles.infoTitle} numberOfLines={2}>
+      <View testID="map-info-window" style={[styles.info, { backgroundColor: colours.background }]}>
+        <Text style={[styles.infoTitle, { color: colours.text }]} numberOfLines={2}>
           {marker.title}
         </Text>
-        {marker.snippet !== '' ? <Text style={styles.infoSnippet}>{marker.snippet}</Text> : null}
+        {marker.snippet !== '' ? (
+          <Text style={[styles.infoSnippet, { color: colours.text }]}>{marker.snippet}</Text>
+        ) : null}
       </View>
     </View>
   );
 }
 
-// The info window is the map's own, drawn alike in both themes.
+// The info window is the map's own, drawn in the label colours of the style it is given.
 const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
   marker: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

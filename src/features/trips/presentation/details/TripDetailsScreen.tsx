@@ -47,7 +47,7 @@ import { activitiesOfDay, dayDate, formatDateRangeHeader } from './tripDetailsRu
 import { TripViewMode } from './TripDetailsState';
 import type { TripEditValues } from './tripEditBody';
 import { TripHeroHeader } from './TripHeroHeader';
-import { TripToolsSection, buildYaltTools } from './TripToolsSection';
+import { TripToolsSection, buildTripTools } from './TripToolsSection';
 
 /** For tests: the services of the screen's other state holders. */
 export interface TripDetailsPartServices {
@@ -146,7 +146,7 @@ export function TripDetailsScreen({ trip, services, partServices = {} }: TripDet
     const now = DateTime.now();
     return Array.from({ length: days }, (_, i) => dayDate(shownTrip, i, now));
   }, [shownTrip, days]);
-  const tools = useMemo(() => buildYaltTools(shownTrip, router), [shownTrip, router]);
+  const tools = useMemo(() => buildTripTools(shownTrip, router), [shownTrip, router]);
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);

@@ -115,10 +115,10 @@ export const TripHeroHeader = memo(function TripHeroHeader({
           gap: scale.h(4),
         }}
       >
-        <AppText variant="titleLarge" weight="700" numberOfLines={1}>
+        <AppText variant="titleLarge" weight="700" numberOfLines={2}>
           {heroTitle(trip)}
         </AppText>
-        <AppText variant="bodyMedium" color="onSurfaceVariant" numberOfLines={1}>
+        <AppText variant="bodyMedium" color="onSurfaceVariant" numberOfLines={2}>
           {heroSubtitle(trip)}
         </AppText>
       </View>

@@ -13,7 +13,7 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { exportTripName } from './tripDetailsRules';
 
 /** One trip tool: its tile's icon and texts and what a tap does. */
-export interface YaltTool {
+export interface TripTool {
   readonly icon: MaterialIconName;
   readonly title: string;
   readonly subtitle: string;
@@ -21,10 +21,10 @@ export interface YaltTool {
 }
 
 /** The four tools for a trip, in grid order; each pushes its screen with the trip's name or id. */
-export function buildYaltTools(
+export function buildTripTools(
   trip: { tripId: string; name: string; destination: string },
   router: Pick<AppNavigation, 'push'>,
-): readonly YaltTool[] {
+): readonly TripTool[] {
   const tripName = exportTripName(trip);
   const tripId = { tripId: trip.tripId };
   return [
@@ -56,7 +56,7 @@ export function buildYaltTools(
 }
 
 /** The tile of one tool; a tap anywhere runs its action. */
-const YaltToolTile = memo(function YaltToolTile({ tool }: { tool: YaltTool }) {
+const TripToolTile = memo(function TripToolTile({ tool }: { tool: TripTool }) {
   const colors = useContextColors();
   const scale = useScreenScale();
   return (
@@ -68,7 +68,7 @@ const YaltToolTile = memo(function YaltToolTile({ tool }: { tool: YaltTool }) {
         styles.tile,
         {
           padding: scale.w(8),
-          gap: scale.w(8),
+          gap: scale.w(6),
           borderRadius: scale.r(14),
           backgroundColor: colors.mutedBackground,
           borderColor: colors.borderColor,
@@ -79,8 +79,8 @@ const YaltToolTile = memo(function YaltToolTile({ tool }: { tool: YaltTool }) {
         style={[
           styles.iconBox,
           {
-            width: scale.w(32),
-            height: scale.w(32),
+            width: scale.w(30),
+            height: scale.w(30),
             borderRadius: scale.r(10),
             backgroundColor: colors.primaryTint,
           },
@@ -89,7 +89,7 @@ const YaltToolTile = memo(function YaltToolTile({ tool }: { tool: YaltTool }) {
         <MaterialIcons name={tool.icon} size={scale.w(20)} color={colors.primary} />
       </View>
       <View style={styles.texts}>
-        <AppText variant="labelMedium" color="onSurface" weight="700" numberOfLines={1}>
+        <AppText variant="labelMedium" color="onSurface" weight="700" numberOfLines={2}>
           {tool.title}
         </AppText>
         <AppText variant="labelSmall" color="onSurfaceVariant" numberOfLines={1}>
@@ -101,7 +101,7 @@ const YaltToolTile = memo(function YaltToolTile({ tool }: { tool: YaltTool }) {
 });
 
 export interface TripToolsSectionProps {
-  tools: readonly YaltTool[];
+  tools: readonly TripTool[];
 }
 
 /** "Trip Tools": four tiles in two rows of two. */
@@ -124,7 +124,7 @@ export const TripToolsSection = memo(function TripToolsSection({ tools }: TripTo
       {rows.map((row, i) => (
         <View key={i} style={[styles.row, { gap }]}>
           {row.map((tool) => (
-            <YaltToolTile key={tool.title} tool={tool} />
+            <TripToolTile key={tool.title} tool={tool} />
           ))}
         </View>
       ))}

@@ -193,25 +193,20 @@ export const EditorActivityCard = memo(function EditorActivityCard({
         </DragSource>
         <DragSource payload={payload} isLongPress isEnabled={isEditable}>
           <View style={styles.text}>
-            <AppText variant="titleSmall" weight="600" numberOfLines={1}>
+            <AppText variant="titleSmall" weight="600" numberOfLines={2}>
               {activity.name}
             </AppText>
+            {/* The category and the time wrap onto a line each before either is cut. */}
             <View style={styles.meta}>
-              <AppText
-                variant="labelSmall"
-                color="onSurfaceVariant"
-                numberOfLines={1}
-                style={styles.shrink}
-              >
-                {categoryName}
+              <AppText variant="labelSmall" color="onSurfaceVariant" numberOfLines={1}>
+                {`${categoryName} ·`}
               </AppText>
-              <AppText variant="labelSmall" color="onSurfaceVariant">
-                ·
-              </AppText>
-              <MaterialIcons name="access-time" size={11} color={colors.onSurfaceVariant} />
-              <AppText variant="labelSmall" color="onSurfaceVariant" style={styles.keep}>
-                {formatTimeRange(activity.startDatetime, activity.endDatetime)}
-              </AppText>
+              <View style={styles.time}>
+                <MaterialIcons name="access-time" size={11} color={colors.onSurfaceVariant} />
+                <AppText variant="labelSmall" color="onSurfaceVariant" numberOfLines={1}>
+                  {formatTimeRange(activity.startDatetime, activity.endDatetime)}
+                </AppText>
+              </View>
             </View>
             {detail !== null ? (
               <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
@@ -283,9 +278,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, minWidth: 0, gap: 2 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4 },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  shrink: { flexShrink: 1 },
-  keep: { flexShrink: 0 },
   placeholderFrame: { alignSelf: 'stretch' },
 });

@@ -7,9 +7,15 @@ import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import type { GeoPoint } from '@/config/core/model/GeoPoint';
 import type { ActivityCoordinateMap } from '@/config/core/services/ItineraryCopilotService';
 import { RouteDirectionService } from '@/config/core/services/RouteDirectionService';
-import { ITINERARY_MAP_STYLE, ItineraryMapColors } from '@/config/theme/ItineraryMapColors';
+import {
+  ITINERARY_MAP_DARK_STYLE,
+  ITINERARY_MAP_STYLE,
+  ItineraryMapColors,
+  ItineraryMapDarkColors,
+} from '@/config/theme/ItineraryMapColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { MapHandle, MapPolyline } from '@/platform/map/mapTypes';
 import { PlatformMapView } from '@/platform/map/MapView';
@@ -42,15 +48,15 @@ export interface ItineraryMapViewProps {
   locator?: DeviceLocator;
 }
 
-/** Both lines through the route: a white casing and the teal line on top. */
-function routePolylines(line: readonly GeoPoint[]): MapPolyline[] {
+/** Both lines through the route: a casing in the map's own colour and the teal line on top. */
+function routePolylines(line: readonly GeoPoint[], casing: string): MapPolyline[] {
   if (line.length < 2) return [];
   const n = line.length;
   return [
     {
       id: `route_casing_${n}`,
       points: line,
-      color: ItineraryMapColors.routeCasing,
+      color: casing,
       width: 8,
       zIndex: 0,
     },
@@ -66,7 +72,8 @@ function routePolylines(line: readonly GeoPoint[]): MapPolyline[] {
 
 /**
  * The day map card: numbered markers on the day's stops, the road line between them, a stop
- * strip, and buttons to fit all stops or go to the device position. Its colours are fixed.
+ * strip, and buttons to fit all stops or go to the device position. Its colours are fixed but
+ * for the map itself, which takes the dark palette in the dark theme.
  */
 export function ItineraryMapView({
   activities,
@@ -116,9 +123,13 @@ export function ItineraryMapView({
     center: stops.length > 0 ? stops[0] : centre,
     zoom: INITIAL_ZOOM,
   }));
+  // The map takes the dark palette in the dark theme (style, background, route casing).
+  const { isDark } = useContextColors();
+  const mapStyle = isDark ? ITINERARY_MAP_DARK_STYLE : ITINERARY_MAP_STYLE;
+  const palette = isDark ? ItineraryMapDarkColors : ItineraryMapColors;
   const polylines = useMemo(
-    () => routePolylines(routeLine(state.routePoints, stops)),
-    [state.routePoints, stops],
+    () => routePolylines(routeLine(state.routePoints, stops), palette.routeCasing),
+    [state.routePoints, stops, palette],
   );
   const count = activities.length;
 
@@ -128,6 +139,7 @@ export function ItineraryMapView({
       style={[
         styles.card,
         {
+          backgroundColor: palette.mapBackground,
           height: scale.h(430),
           marginHorizontal: scale.w(16),
           marginVertical: scale.h(8),
@@ -142,7 +154,7 @@ export function ItineraryMapView({
         initialCamera={initialCamera}
         markers={state.markers}
         polylines={polylines}
-        mapStyle={ITINERARY_MAP_STYLE}
+        mapStyle={mapStyle}
         onMapReady={() => {
           if (map.current !== null) cubit.mapReady(map.current);
         }}
@@ -217,7 +229,7 @@ export function ItineraryMapView({
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', backgroundColor: ItineraryMapColors.mapBackground },
+  card: { overflow: 'hidden' },
   raised: {
     backgroundColor: ItineraryMapColors.surface,
     shadowColor: ItineraryMapColors.overlayShadow,

@@ -168,7 +168,7 @@ const StopCard = memo(function StopCard({ activity, index, isSelected, onPress }
           <AppText
             variant="labelMedium"
             weight="700"
-            numberOfLines={1}
+            numberOfLines={2}
             ellipsizeMode="tail"
             style={{ color: ItineraryMapColors.text, maxWidth: scale.w(145) }}
           >

@@ -181,22 +181,24 @@ export const SpotCard = memo(function SpotCard({
           <AppText variant="titleSmall" weight="700" numberOfLines={2}>
             {activity.name}
           </AppText>
-          <View style={styles.metaRow}>
+          <View style={[styles.metaRow, styles.wrap]}>
             <AppText variant="labelSmall" color="onSurfaceVariant">
               {`(${figures.reviewText})`}
             </AppText>
             <AppText variant="labelSmall" color="onSurfaceVariant">
               ·
             </AppText>
-            <MaterialIcons name="schedule" size={12} color={colors.onSurfaceVariant} />
-            <AppText
-              variant="labelSmall"
-              color="onSurfaceVariant"
-              numberOfLines={1}
-              style={styles.shrink}
-            >
-              {figures.timeText}
-            </AppText>
+            <View style={[styles.metaRow, styles.shrink]}>
+              <MaterialIcons name="schedule" size={12} color={colors.onSurfaceVariant} />
+              <AppText
+                variant="labelSmall"
+                color="onSurfaceVariant"
+                numberOfLines={2}
+                style={styles.shrink}
+              >
+                {figures.timeText}
+              </AppText>
+            </View>
           </View>
           <View
             style={[
@@ -211,7 +213,7 @@ export const SpotCard = memo(function SpotCard({
             <AppText
               variant="labelSmall"
               weight="600"
-              numberOfLines={1}
+              numberOfLines={2}
               style={{ color: isFree ? SpotCardColors.freeText : SpotCardColors.priceText }}
             >
               {figures.priceText}
@@ -274,6 +276,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  wrap: { flexWrap: 'wrap' },
   shrink: { flexShrink: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   mapsLink: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, minWidth: 44 },
