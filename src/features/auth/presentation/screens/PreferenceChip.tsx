@@ -33,6 +33,8 @@ export function PreferenceChip({ label, isSelected, onToggle }: PreferenceChipPr
       onPress={() => onToggle(label)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isSelected }}
+      // The browser reads the checked state from aria-checked only.
+      aria-checked={isSelected}
       accessibilityLabel={label}
     >
       <Animated.View

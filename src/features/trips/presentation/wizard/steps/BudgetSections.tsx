@@ -393,6 +393,8 @@ export function BudgetStyleSection({
               key={style.value}
               accessibilityRole="radio"
               accessibilityState={{ selected: isSelected, checked: isSelected }}
+              // The browser reads the checked state from aria-checked only.
+              aria-checked={isSelected}
               onPress={() => onSelect(style.value)}
               style={[
                 styles.row,

@@ -55,6 +55,8 @@ export function InterestsStep() {
               key={label}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: isSelected }}
+              // The browser reads the checked state from aria-checked only.
+              aria-checked={isSelected}
               onPress={() => cubit.toggleInterest(label)}
               style={{
                 borderRadius: s.r(20),

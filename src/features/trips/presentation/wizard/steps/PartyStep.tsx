@@ -42,6 +42,8 @@ export function PartyStep() {
               key={option.value}
               accessibilityRole="radio"
               accessibilityState={{ selected: isSelected, checked: isSelected }}
+              // The browser reads the checked state from aria-checked only.
+              aria-checked={isSelected}
               onPress={() => cubit.setPartyType(option.value)}
               style={[
                 styles.card,
