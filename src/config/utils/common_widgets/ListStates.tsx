@@ -11,6 +11,8 @@ export type ListStatus = 'loading' | 'error' | 'empty' | 'ready';
 
 export interface ListStatesProps {
   status: ListStatus;
+  /** Heading of the error state, between its icon and the error's text. */
+  errorTitle?: string;
   /** The error's text, shown above the retry button. */
   errorText?: string;
   /** Retry action; without it the error state has no button. */
@@ -48,6 +50,7 @@ export function ListStates({ status, children, ...props }: ListStatesProps) {
 /** The placeholder alone, for a list's own empty slot (`ListEmptyComponent`). */
 export function ListPlaceholder({
   status,
+  errorTitle,
   errorText,
   onRetry,
   retryLabel = 'Retry',
@@ -79,6 +82,11 @@ export function ListPlaceholder({
     return (
       <View style={[styles.box, style]} testID={`${id}-error`}>
         <MaterialIcons name="error-outline" size={44} color={colors.error} />
+        {errorTitle ? (
+          <AppText variant="titleMedium" weight="700" align="center">
+            {errorTitle}
+          </AppText>
+        ) : null}
         {errorText ? (
           <AppText variant="bodyMedium" align="center">
             {errorText}

@@ -94,6 +94,18 @@ describe('NotificationsCubit.fetchNotifications', () => {
     expect(unreadCountOf(cubit.state)).toBe(0);
   });
 
+  it('keeps the inbox on a failed silent reload, with the reason, until a load succeeds', async () => {
+    const { cubit, load, loaded } = setUp();
+    await load();
+    cubit.setFilter('unread');
+    await load(left(new Failure('No internet connection')), false);
+    expect(loaded().notifications).toHaveLength(4);
+    expect(loaded().filter).toBe('unread');
+    expect(loaded().refreshError).toBe('No internet connection');
+    await load(right(inbox()), false);
+    expect(loaded().refreshError).toBeNull();
+  });
+
   it('applies only the newest of overlapping loads', async () => {
     const { cubit, loads, readFlags } = setUp();
     const first = cubit.fetchNotifications();

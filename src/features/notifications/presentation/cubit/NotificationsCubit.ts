@@ -32,7 +32,8 @@ interface LocalRead {
 /**
  * The app-wide inbox: loads it, keeps the filter, marks entries read on the device at once and
  * tells the backend afterwards. Only the newest load's answer is applied, and an answer never
- * undoes a read mark made while its request was under way.
+ * undoes a read mark made while its request was under way. A silent reload that fails keeps the
+ * inbox it had, with the reason; a load with the loading view that fails is an error state.
  */
 export class NotificationsCubit extends Cubit<NotificationsState> {
   private step = 0;
@@ -59,7 +60,15 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     const result = await this.getMyNotificationsUseCase.call(NoParams.instance);
     if (fetch !== this.latestFetch) return;
     result.fold(
-      (failure) => this.emit(new NotificationsError(failure.message)),
+      (failure) => {
+        // A failed reload keeps the inbox on screen and says why beside it.
+        const shown = this.state;
+        this.emit(
+          shown instanceof NotificationsLoaded
+            ? shown.copyWith({ refreshError: failure.message })
+            : new NotificationsError(failure.message),
+        );
+      },
       (list) => {
         const filter = this.state instanceof NotificationsLoaded ? this.state.filter : 'all';
         this.emit(new NotificationsLoaded(this.withLocalReads(list, fetch, sending), filter));

@@ -24,16 +24,24 @@ export class NotificationsLoaded {
     /** In the backend's order. */
     readonly notifications: readonly NotificationInboxItem[],
     readonly filter: NotificationFilter = 'all',
+    /** Why the last reload failed; the inbox shown is the one read before it. */
+    readonly refreshError: string | null = null,
   ) {}
 
   copyWith({
     notifications,
     filter,
+    refreshError,
   }: {
     notifications?: readonly NotificationInboxItem[];
     filter?: NotificationFilter;
+    refreshError?: string | null;
   }): NotificationsLoaded {
-    return new NotificationsLoaded(notifications ?? this.notifications, filter ?? this.filter);
+    return new NotificationsLoaded(
+      notifications ?? this.notifications,
+      filter ?? this.filter,
+      refreshError === undefined ? this.refreshError : refreshError,
+    );
   }
 
   /** Unread entries over the whole inbox, whatever the filter. */

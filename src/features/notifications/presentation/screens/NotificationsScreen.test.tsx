@@ -94,12 +94,28 @@ describe('NotificationsScreen', () => {
   it('shows a failed load with its message and loads again on "Retry"', async () => {
     const { getMy } = setUp([left(new Failure('No internet connection')), right(unread(1))]);
     expect(await screen.findByText('Unable to load notifications')).toBeTruthy();
-    expect(screen.getByText('No internet connection')).toBeTruthy();
+    // Icon, heading, message, then the button.
+    expect(screen.getByTestId('notifications-error')).toHaveTextContent(
+      /^icon:error-outline\s*Unable to load notifications\s*No internet connection.*Retry$/,
+    );
+    expect(screen.queryByText('No notifications yet')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     });
     expect(await screen.findByText('Update 0')).toBeTruthy();
     expect(getMy.call).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a list on screen keeps it, with the reason above', unread(2), 'Update 0'],
+    ['an empty inbox on screen gives the error state, not the empty text', [], 'Retry'],
+  ])('a failed reload with %s', async (_name, first, shown) => {
+    const { cubit } = setUp([right(first), left(new Failure('Request timed out'))]);
+    await screen.findByRole('button', { name: 'All' });
+    await act(async () => cubit.fetchNotifications({ showLoading: false }));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('Request timed out')).toBeTruthy();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
   });
 
   it('goes back to the page below', async () => {

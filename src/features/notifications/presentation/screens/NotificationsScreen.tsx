@@ -8,6 +8,7 @@ import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { NotificationInboxItem } from '@/features/notifications/data/models/NotificationInboxItem';
@@ -92,7 +93,6 @@ export function NotificationsScreen() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={goBack}
-          hitSlop={8}
           style={styles.back}
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.onSurface} />
@@ -105,7 +105,6 @@ export function NotificationsScreen() {
             accessibilityRole="button"
             accessibilityLabel="Mark all read"
             onPress={() => void cubit.markAllAsRead()}
-            hitSlop={8}
             style={styles.markAll}
           >
             <MaterialCommunityIcons name="check-all" size={18} color={colors.primary} />
@@ -117,18 +116,13 @@ export function NotificationsScreen() {
       </View>
       {state instanceof NotificationsLoading ? <NotificationsSkeleton /> : null}
       {state instanceof NotificationsError ? (
-        <View style={styles.centre}>
-          <AppText variant="titleMedium" weight="700" align="center">
-            Unable to load notifications
-          </AppText>
-          <ListPlaceholder
-            status="error"
-            errorText={state.message}
-            onRetry={() => void cubit.fetchNotifications()}
-            style={styles.error}
-            testID="notifications"
-          />
-        </View>
+        <ListPlaceholder
+          status="error"
+          errorTitle="Unable to load notifications"
+          errorText={state.message}
+          onRetry={() => void cubit.fetchNotifications()}
+          testID="notifications"
+        />
       ) : null}
       {state instanceof NotificationsLoaded ? (
         <>
@@ -146,6 +140,13 @@ export function NotificationsScreen() {
               onSelect={() => cubit.setFilter('unread')}
             />
           </View>
+          {state.notifications.length > 0 ? (
+            <InlineError
+              message={state.refreshError}
+              style={styles.refreshError}
+              testID="notifications-refresh-error"
+            />
+          ) : null}
           <FlatList
             data={state.filteredNotifications}
             keyExtractor={keyOf}
@@ -161,7 +162,16 @@ export function NotificationsScreen() {
               />
             }
             ListEmptyComponent={
-              state.filter === 'unread' ? (
+              // An inbox that could not be read again is not shown as empty.
+              state.refreshError !== null && state.notifications.length === 0 ? (
+                <ListPlaceholder
+                  status="error"
+                  errorTitle="Unable to load notifications"
+                  errorText={state.refreshError}
+                  onRetry={() => void cubit.fetchNotifications()}
+                  testID="notifications"
+                />
+              ) : state.filter === 'unread' ? (
                 <ListPlaceholder
                   status="empty"
                   emptyIcon="mark-email-read"
@@ -201,8 +211,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 8,
   },
-  centre: { flex: 1, justifyContent: 'center', paddingTop: 24 },
-  error: { flexGrow: 0, paddingVertical: 16 },
+  refreshError: { paddingHorizontal: 16 },
   filters: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   listContent: { flexGrow: 1, paddingTop: 4, paddingBottom: 24 },
 });
