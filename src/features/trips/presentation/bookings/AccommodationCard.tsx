@@ -67,7 +67,6 @@ export const AccommodationCard = memo(function AccommodationCard({
               onPress={() => onCopy(stay.address ?? '', 'Address copied')}
               accessibilityRole="button"
               accessibilityLabel={`Copy address ${stay.address}`}
-              hitSlop={10}
               style={styles.addressLine}
             >
               <AppText
@@ -81,7 +80,7 @@ export const AccommodationCard = memo(function AccommodationCard({
               <MaterialIcons name="content-copy" size={12} color={colors.onSurfaceVariant} />
             </Pressable>
           ) : null}
-          <AppText variant="bodySmall" color="onSurfaceVariant">
+          <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={2}>
             {formatDateRange(stay.checkInDate, stay.checkOutDate)}
           </AppText>
         </View>
@@ -123,10 +122,9 @@ export const AccommodationCard = memo(function AccommodationCard({
             onPress={() => onCopy(stay.bookingReference ?? '', 'Confirmation # copied')}
             accessibilityRole="button"
             accessibilityLabel={`Copy confirmation number ${stay.bookingReference}`}
-            hitSlop={8}
             style={styles.copyRow}
           >
-            <AppText variant="bodyMedium" weight="600">
+            <AppText variant="bodyMedium" weight="600" numberOfLines={2} style={styles.shrink}>
               {stay.bookingReference}
             </AppText>
             <MaterialIcons name="content-copy" size={13} color={colors.onSurfaceVariant} />
@@ -136,10 +134,9 @@ export const AccommodationCard = memo(function AccommodationCard({
       {stay.cost > 0 ? (
         <View style={styles.detail}>
           <MinimalLabel text="COST" />
-          <AppText
-            variant="bodyMedium"
-            weight="600"
-          >{`${stay.currency} ${wholeCost(stay.cost)}`}</AppText>
+          <AppText variant="bodyMedium" weight="600" numberOfLines={2}>
+            {`${stay.currency} ${wholeCost(stay.cost)}`}
+          </AppText>
         </View>
       ) : null}
       {!isBlank(stay.notes) ? (
@@ -166,10 +163,11 @@ function BannerButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={7}
       style={styles.bannerButton}
     >
-      <MaterialIcons name={icon} size={15} color={StayColors.bannerCheck} />
+      <View style={styles.bannerCircle}>
+        <MaterialIcons name={icon} size={15} color={StayColors.bannerCheck} />
+      </View>
     </Pressable>
   );
 }
@@ -187,17 +185,19 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, gap: 2 },
   shrink: { flexShrink: 1 },
-  addressLine: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 24 },
+  addressLine: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    padding: 10,
+    padding: 6,
+    paddingLeft: 10,
     marginTop: 12,
-    gap: 8,
+    gap: 2,
   },
   bannerText: { flex: 1 },
-  bannerButton: {
+  bannerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  bannerCircle: {
     width: 30,
     height: 30,
     borderRadius: 15,
@@ -206,5 +206,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   detail: { marginTop: 12 },
-  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 28 },
+  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
 });

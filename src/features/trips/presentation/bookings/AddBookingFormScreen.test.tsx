@@ -10,7 +10,7 @@ import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/
 
 import { AddBookingFormScreen } from './AddBookingFormScreen';
 
-const mockRouter = fakeRouter();
+const mockRouter = { ...fakeRouter(), backOrHome: jest.fn() };
 const stubs = '@/config/utils/common_widgets/testing/';
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
 jest.mock(
@@ -109,20 +109,47 @@ describe('AddBookingFormScreen', () => {
     });
     await act(async () => answer(new Success({ data: {} })));
     expect(success).toHaveBeenCalledWith('Transport added successfully!');
-    expect(mockRouter.pop).toHaveBeenCalledTimes(1);
+    // With no page below (opened from its address) this goes home instead.
+    expect(mockRouter.backOrHome).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the form open and usable after a refused save', async () => {
+  it.each([
+    ['a refusal', new Failure('Server error (500).', 500), 'Server error (500).'],
+    ['a failure without a message', new Failure('', 502), 'The booking could not be saved. Please try again.'],
+  ])('shows %s on the form, keeps what was typed and sends one request', async (_name, refusal, shown) => {
     const { api, answer } = fakeApi();
     renderScreen(<AddBookingFormScreen tripId={TRIP} bookingType="accommodation" />);
     type('Hotel / Place Name *', 'Ritz');
+    type('Address', '15 Place Vendôme');
     save();
     await waitFor(() => expect(api.post).toHaveBeenCalledTimes(1));
-    await act(async () => answer(new Failure('Server error (500).', 500)));
-    expect(mockRouter.pop).not.toHaveBeenCalled();
+    await act(async () => answer(refusal));
+    expect(screen.getByTestId('add-booking-error')).toHaveTextContent(shown);
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(mockRouter.backOrHome).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Ritz')).toBeTruthy();
+    expect(screen.getByDisplayValue('15 Place Vendôme')).toBeTruthy();
     save();
     await waitFor(() => expect(api.post).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('add-booking-error')).toBeNull();
+  });
+
+  it('refuses a cost above the amount cap like any unreadable cost', () => {
+    const { api } = fakeApi();
+    renderScreen(<AddBookingFormScreen tripId={TRIP} bookingType="accommodation" />);
+    type('Hotel / Place Name *', 'Ritz');
+    type('Cost ($)', '1000000000001');
+    save();
+    expect(screen.getByText('Enter a valid cost number')).toBeTruthy();
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  it('goes back, or home when opened from its address, with its back arrow', () => {
+    fakeApi();
+    renderScreen(<AddBookingFormScreen tripId={TRIP} bookingType="accommodation" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.backOrHome).toHaveBeenCalledTimes(1);
+    expect(mockRouter.pop).not.toHaveBeenCalled();
   });
 
   it('saves the stay without its document when the upload fails, and says so', async () => {
@@ -150,12 +177,13 @@ describe('AddBookingFormScreen', () => {
     expect(success).not.toHaveBeenCalledWith('Accommodation added successfully!');
   });
 
-  it('sends nothing for a trip that lives on the device only', () => {
+  it('sends nothing for a trip that lives on the device only', async () => {
     const { api } = fakeApi();
     renderScreen(<AddBookingFormScreen tripId="public_trip_1" bookingType="accommodation" />);
     type('Hotel / Place Name *', 'Ritz');
-    save();
+    await act(async () => save());
     expect(api.post).not.toHaveBeenCalled();
     expect(info).toHaveBeenCalledWith('Save this trip first to add bookings to it.');
+    expect(screen.getByText('Save this trip first to add bookings to it.')).toBeTruthy();
   });
 });

@@ -1,17 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as ImagePicker from 'expo-image-picker';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TimePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
-import { sl } from '@/config/core/injector/sl';
-import { ApiService } from '@/config/core/services/ApiService';
 import { uploadFileNameOf } from '@/config/core/services/uploadFileName';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { WHITE } from '@/config/theme/AppColors';
-import { AppToast } from '@/config/utils/AppToast';
 import { AppDatePicker } from '@/config/utils/common_widgets/AppDatePicker';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import {
@@ -19,6 +16,7 @@ import {
   type FieldValidator,
 } from '@/config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import {
   type TextController,
   useTextController,
@@ -26,16 +24,11 @@ import {
 import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { DateTime } from '@/config/utils/json/DateTime';
-import { AccommodationModel } from '@/features/trips/model/AccommodationModel';
-import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 
+import { submitBooking } from './addBooking';
 import { OutlinedSelect } from './BookingFields';
-import { isTemplateTrip } from './bookingReads';
 import {
   afterPick,
-  bookingBlobPath,
-  costOrZero,
   formatFormDateTime,
   formPickerRange,
   pickedDateTime,
@@ -74,8 +67,11 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
   const insets = useSafeAreaInsets();
   const router = useAppRouter();
   const isMounted = useIsMounted();
-  const api = useMemo(() => sl.get(ApiService), []);
   const formKey = useFormKey();
+  const scroller = useRef<ScrollView>(null);
+  /** The wrappers of the validated fields, so the first rejected one can be scrolled to. */
+  const fieldBoxes = useRef(new Map<string, View | null>());
+  const [failure, setFailure] = useState<string | null>(null);
   const isStay = bookingType === 'accommodation';
 
   const cost = useTextController();
@@ -125,82 +121,59 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
     }
   };
 
-  /** The blob path the document was stored under; none without a file or when the upload failed. */
-  const uploadAttachment = async (): Promise<string | undefined> => {
-    if (selectedFile === null) return undefined;
-    const blobPath = bookingBlobPath(tripId, selectedFile.name, Date.now());
-    const result = await api.uploadFile(selectedFile.uri, blobPath);
-    return result.isSuccess ? blobPath : undefined;
-  };
-
   const submit = async () => {
     if (isSubmittingNow.current) return;
-    if (!formKey.validate()) return;
-    if (isTemplateTrip(tripId)) {
-      AppToast.info('Save this trip first to add bookings to it.');
+    setFailure(null);
+    if (!formKey.validate()) {
+      scrollToFirstRejected();
       return;
     }
     isSubmittingNow.current = true;
     setSubmitting(true);
-    AppToast.success('Submitting booking details...');
-    try {
-      let isSaved: boolean;
-      let notice = '';
-      if (isStay) {
-        const blobPath = await uploadAttachment();
-        const stay = new AccommodationModel({
-          tripId,
-          name: name.text.trim(),
-          type: accommodationType,
-          bookingReference: bookingRef.text.trim(),
-          address: address.text.trim(),
-          checkInDate: DateTime.fromDate(stayRange.start),
-          checkOutDate: DateTime.fromDate(stayRange.end),
-          cost: costOrZero(cost.text),
-          currency: 'USD',
-          bookingUrl: bookingUrl.text.trim(),
-          confirmationDocumentUrl: blobPath,
-          phone: phone.text.trim(),
-          notes: notes.text.trim(),
-        });
-        const result = await api.post('/Accomodation', (body) => body, { data: stay.toJson() });
-        isSaved = result.isSuccess;
-        if (!result.isSuccess) AppToast.error(result.message);
-        else if (selectedFile !== null && blobPath === undefined) {
-          notice = 'Accommodation added, but the document could not be attached.';
-        } else notice = 'Accommodation added successfully!';
-      } else {
-        const transport = new TripTransportModel({
-          tripId,
-          type: transportType,
-          provider: provider.text.trim(),
-          bookingReference: bookingRef.text.trim(),
-          departureLocation: departure.text.trim(),
-          arrivalLocation: arrival.text.trim(),
-          departureDatetime: DateTime.fromDate(transportRange.start),
-          arrivalDatetime: DateTime.fromDate(transportRange.end),
-          cost: costOrZero(cost.text),
-          currency: 'USD',
-          notes: notes.text.trim(),
-        });
-        const result = await api.post('/TripTransports', (body) => body, {
-          data: transport.toJson(),
-        });
-        isSaved = result.isSuccess;
-        if (result.isSuccess) notice = 'Transport added successfully!';
-        else AppToast.error(result.message);
-      }
-      if (isSaved) {
-        if (notice.endsWith('!')) AppToast.success(notice);
-        else AppToast.info(notice);
-        if (isMounted()) router.pop();
-      }
-    } catch (error) {
-      AppToast.error(`An error occurred: ${errorText(error)}`);
-    } finally {
-      isSubmittingNow.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
+    const outcome = await submitBooking({
+      tripId,
+      isStay,
+      name: name.text,
+      accommodationType,
+      address: address.text,
+      phone: phone.text,
+      transportType,
+      provider: provider.text,
+      departure: departure.text,
+      arrival: arrival.text,
+      start: range.start,
+      end: range.end,
+      cost: cost.text,
+      bookingRef: bookingRef.text,
+      bookingUrl: bookingUrl.text,
+      notes: notes.text,
+      file: isStay ? selectedFile : null,
+    });
+    isSubmittingNow.current = false;
+    if (!isMounted()) return;
+    setSubmitting(false);
+    if (outcome.kind === 'saved') router.backOrHome();
+    else setFailure(outcome.message);
+  };
+
+  /** A ref callback that keeps a validated field's box under `key`. */
+  const keepBox = (key: string) => (view: View | null) => {
+    fieldBoxes.current.set(key, view);
+  };
+
+  /** Brings the first field whose message shows into view, top to bottom. */
+  const scrollToFirstRejected = () => {
+    const checks: [string, FieldValidator, TextController][] = isStay
+      ? [['name', nameRequired, name]]
+      : [
+          ['provider', providerRequired, provider],
+          ['departure', departureRequired, departure],
+          ['arrival', arrivalRequired, arrival],
+        ];
+    checks.push(['cost', validateCost, cost]);
+    const first = checks.find(([, check, controller]) => check(controller.text) !== null);
+    const box = first ? fieldBoxes.current.get(first[0]) : undefined;
+    if (box) scrollIntoView(box, scroller.current);
   };
 
   const field = (
@@ -210,9 +183,11 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
       keyboard?: 'numeric' | 'phone-pad' | 'url';
       lines?: number;
       validator?: FieldValidator;
+      /** The key under which the field's box is kept for scrolling to it. */
+      box?: string;
     } = {},
   ) => (
-    <View style={styles.field}>
+    <View style={styles.field} ref={options.box ? keepBox(options.box) : undefined}>
       <CommonTextFormField
         controller={controller}
         labelText={label}
@@ -232,7 +207,7 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
         style={[styles.appBar, { paddingTop: insets.top, borderBottomColor: colors.borderColor }]}
       >
         <Pressable
-          onPress={() => router.pop()}
+          onPress={() => router.backOrHome()}
           accessibilityRole="button"
           accessibilityLabel="Back"
           style={styles.back}
@@ -244,6 +219,7 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
         </AppText>
       </View>
       <ScrollView
+        ref={scroller}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -251,7 +227,7 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
           {isStay ? (
             <>
               <SectionHeader title="Accommodation Details" />
-              {field(name, 'Hotel / Place Name *', { validator: nameRequired })}
+              {field(name, 'Hotel / Place Name *', { validator: nameRequired, box: 'name' })}
               <OutlinedSelect
                 options={STAY_TYPES}
                 label="Accommodation Type"
@@ -281,9 +257,12 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
                 value={transportType}
                 onChanged={setTransportType}
               />
-              {field(provider, 'Provider / Airline Name *', { validator: providerRequired })}
-              {field(departure, 'Departure Station / City *', { validator: departureRequired })}
-              {field(arrival, 'Arrival Station / City *', { validator: arrivalRequired })}
+              {field(provider, 'Provider / Airline Name *', { validator: providerRequired, box: 'provider' })}
+              {field(departure, 'Departure Station / City *', {
+                validator: departureRequired,
+                box: 'departure',
+              })}
+              {field(arrival, 'Arrival Station / City *', { validator: arrivalRequired, box: 'arrival' })}
               <SectionHeader title="Times & Schedule" />
               <DateTimeTile
                 label="Departure Date & Time"
@@ -298,7 +277,11 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
             </>
           )}
           <SectionHeader title="Billing & Booking" />
-          {field(cost, 'Cost ($)', { keyboard: 'numeric', validator: validateCost })}
+          {field(cost, 'Cost ($)', {
+            keyboard: 'numeric',
+            validator: validateCost,
+            box: 'cost',
+          })}
           {field(bookingRef, 'Booking Reference Number')}
           {/* A transport record keeps no link and no document, so they are asked for stays only. */}
           {isStay ? field(bookingUrl, 'Booking Details URL / Link', { keyboard: 'url' }) : null}
@@ -314,6 +297,12 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
             </>
           ) : null}
           <SubmitButton isSubmitting={isSubmitting} onPress={() => void submit()} />
+          <InlineError
+            message={failure}
+            scrollViewRef={scroller}
+            style={styles.failure}
+            testID="add-booking-error"
+          />
         </Form>
       </ScrollView>
 
@@ -457,6 +446,25 @@ function SubmitButton({ isSubmitting, onPress }: { isSubmitting: boolean; onPres
   );
 }
 
+/**
+ * Scrolls `target` into view: the browser's own scrolling where the node offers it, else by
+ * measuring it inside the form's scroll view.
+ */
+function scrollIntoView(target: View, scroller: ScrollView | null) {
+  const node = target as unknown as { scrollIntoView?: (options: object) => void };
+  if (typeof node.scrollIntoView === 'function') {
+    node.scrollIntoView({ block: 'center' });
+    return;
+  }
+  const inner = scroller?.getInnerViewNode?.();
+  if (!scroller || !inner) return;
+  target.measureLayout(
+    inner,
+    (_x, y) => scroller.scrollTo({ y: Math.max(0, y - 48), animated: true }),
+    () => undefined,
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: {
@@ -494,6 +502,7 @@ const styles = StyleSheet.create({
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   fileName: { flex: 1 },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  failure: { marginTop: 8, alignItems: 'center' },
   submit: {
     marginTop: 24,
     minHeight: 54,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { StayColors } from '@/config/theme/BookingColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -9,6 +9,9 @@ import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { BookingDialogFrame } from './BookingDialogs';
+import { FitOneLineText } from './FitOneLineText';
+import { SheetDragHandle } from './SheetDragHandle';
+import { useSheetDrag } from './useSheetDrag';
 
 /** The mailbox that imports forwarded confirmation e-mails; a setting of the build. */
 export const FORWARDING_ADDRESS = 'bookings@import.tarvelo.app';
@@ -28,13 +31,14 @@ export function AddBookingOptionsSheet({
   onClose: () => void;
 }) {
   const colors = useContextColors();
+  const { gesture, dragStyle } = useSheetDrag(onClose);
   return (
     <ModalFrame onClose={onClose} animationType="slide" placement="bottom">
-      <View
-        style={[styles.panel, { backgroundColor: colors.surface }]}
+      <Animated.View
+        style={[styles.panel, { backgroundColor: colors.surface }, dragStyle]}
         testID="add-booking-options"
       >
-        <View style={[styles.handle, { backgroundColor: colors.borderColor }]} />
+        <SheetDragHandle gesture={gesture} />
         <AppText variant="titleMedium" weight="700" align="center" style={styles.title}>
           {`Add ${bookingType === 'accommodation' ? 'Accommodation' : 'Transport'}`}
         </AppText>
@@ -52,7 +56,7 @@ export function AddBookingOptionsSheet({
           text="Enter details and upload tickets manually"
           onPress={onManual}
         />
-      </View>
+      </Animated.View>
     </ModalFrame>
   );
 }
@@ -119,16 +123,15 @@ export function ForwardingInstructionsDialog({
         style={[styles.address, { backgroundColor: colors.primaryTint }]}
       >
         <MaterialIcons name="content-copy" size={18} color={colors.primary} />
-        <AppText
+        <FitOneLineText
           variant="bodyLarge"
           color="primary"
           weight="700"
-          numberOfLines={1}
-          adjustsFontSizeToFit
           style={styles.addressText}
+          testID="forwarding-address"
         >
           {FORWARDING_ADDRESS}
-        </AppText>
+        </FitOneLineText>
       </Pressable>
       <AppText variant="bodySmall" color="onSurfaceVariant">
         We will automatically parse the booking details, add it to your itinerary and sync it to
@@ -153,10 +156,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     padding: 20,
-    paddingTop: 10,
+    paddingTop: 4,
     gap: 12,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
   title: { marginBottom: 4 },
   tile: {
     flexDirection: 'row',
@@ -182,6 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     marginBottom: 12,
+    minHeight: 44,
   },
   addressText: { flex: 1 },
   gotIt: {

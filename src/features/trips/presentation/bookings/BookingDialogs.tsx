@@ -1,9 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState, type ReactNode, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { WHITE } from '@/config/theme/AppColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
@@ -12,10 +21,13 @@ export function BookingDialogFrame({
   onClose,
   children,
   testID,
+  scrollViewRef,
 }: {
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  /** The content's scroll view, so a message inside can scroll itself into view. */
+  scrollViewRef?: RefObject<ScrollView | null>;
 }) {
   const colors = useContextColors();
   const { height } = useWindowDimensions();
@@ -26,7 +38,11 @@ export function BookingDialogFrame({
         accessibilityViewIsModal
         style={[styles.dialog, { backgroundColor: colors.surface, maxHeight: height * 0.9 }]}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scrollViewRef}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
       </View>
@@ -63,28 +79,48 @@ export function DialogHeader({
   );
 }
 
-/** A yes/no question with "Cancel" and a red "Delete"; dismissing answers no. */
+/**
+ * A yes/no question with "Cancel" and a red "Delete"; dismissing answers no. "Delete" runs
+ * `onConfirm`, which answers null once done (the dialog closes) or why it failed (the dialog
+ * stays open with the reason).
+ */
 export function ConfirmDeleteDialog({
   title,
   text,
-  onAnswer,
+  onClose,
+  onConfirm,
 }: {
   title: string;
   text: string;
-  onAnswer: (isYes: boolean) => void;
+  onClose: () => void;
+  onConfirm: () => Promise<string | null>;
 }) {
   const colors = useContextColors();
+  const isMounted = useIsMounted();
+  const [isBusy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const confirm = async () => {
+    if (isBusy) return;
+    setBusy(true);
+    setFailure(null);
+    const reason = await onConfirm();
+    if (!isMounted()) return;
+    setBusy(false);
+    if (reason === null) onClose();
+    else setFailure(reason);
+  };
   return (
-    <BookingDialogFrame onClose={() => onAnswer(false)} testID="confirm-delete-dialog">
+    <BookingDialogFrame onClose={onClose} testID="confirm-delete-dialog">
       <AppText variant="titleMedium" weight="700">
         {title}
       </AppText>
       <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.question}>
         {text}
       </AppText>
+      <InlineError message={failure} testID="confirm-delete-error" style={styles.failure} />
       <View style={styles.actions}>
         <Pressable
-          onPress={() => onAnswer(false)}
+          onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Cancel"
           style={styles.action}
@@ -94,14 +130,20 @@ export function ConfirmDeleteDialog({
           </AppText>
         </Pressable>
         <Pressable
-          onPress={() => onAnswer(true)}
+          onPress={() => void confirm()}
+          disabled={isBusy}
           accessibilityRole="button"
           accessibilityLabel="Delete"
+          accessibilityState={{ disabled: isBusy, busy: isBusy }}
           style={[styles.action, { backgroundColor: colors.error }]}
         >
-          <AppText variant="labelLarge" weight="700" style={{ color: WHITE }}>
-            Delete
-          </AppText>
+          {isBusy ? (
+            <ActivityIndicator color={WHITE} size="small" />
+          ) : (
+            <AppText variant="labelLarge" weight="700" style={{ color: WHITE }}>
+              Delete
+            </AppText>
+          )}
         </Pressable>
       </View>
     </BookingDialogFrame>
@@ -121,6 +163,7 @@ const styles = StyleSheet.create({
     marginRight: -10,
   },
   question: { marginTop: 10 },
+  failure: { marginTop: 10 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
   action: {
     minHeight: 44,

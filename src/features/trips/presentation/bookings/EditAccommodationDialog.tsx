@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { AppDatePicker } from '@/config/utils/common_widgets/AppDatePicker';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useControllerText, useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { DateTime } from '@/config/utils/json/DateTime';
@@ -13,7 +15,7 @@ import type { AccommodationModel } from '@/features/trips/model/AccommodationMod
 import { BedSquare } from './AccommodationCard';
 import { BookingDialogFrame, DialogHeader } from './BookingDialogs';
 import { MinimalInput, MinimalLabel } from './BookingFields';
-import { costFieldText, costOrZero, formatShortDate } from './bookingRules';
+import { costFieldText, costOrZero, formatShortDate, validateCost } from './bookingRules';
 import { IconAction } from './TransportCard';
 
 const FIRST_DAY = new Date(2000, 0, 1);
@@ -22,8 +24,8 @@ const LAST_DAY = new Date(2100, 0, 1);
 export interface EditAccommodationDialogProps {
   accommodation: AccommodationModel;
   onClose: () => void;
-  /** The edited stay; the dialog is closed first. */
-  onSave: (edited: AccommodationModel) => void;
+  /** Sends the edited stay: null once saved (the dialog closes), else why not. */
+  onSave: (edited: AccommodationModel) => Promise<string | null>;
   onDelete: (id: string) => void;
   onOpenDocument: (reference: string) => void;
   /** Opens an outside web address (maps search, booking link). */
@@ -58,11 +60,26 @@ export function EditAccommodationDialog({
   const id = stay.id ?? '';
   const document = stay.confirmationDocumentUrl ?? '';
   const bookingUrl = stay.bookingUrl ?? '';
+  const isMounted = useIsMounted();
+  const scroller = useRef<ScrollView>(null);
+  const [isSaving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
 
-  const save = () => {
-    if (name.text.trim() === '') return;
-    onClose();
-    onSave(
+  const save = async () => {
+    if (isSaving) return;
+    // A stay needs a name: the save is refused, and says so.
+    if (name.text.trim() === '') {
+      setFailure('Name is required');
+      return;
+    }
+    const costProblem = validateCost(cost.text.trim());
+    if (costProblem !== null) {
+      setFailure(costProblem);
+      return;
+    }
+    setSaving(true);
+    setFailure(null);
+    const reason = await onSave(
       stay.copyWith({
         name: name.text.trim(),
         address: address.trim(),
@@ -73,13 +90,21 @@ export function EditAccommodationDialog({
         notes: notes.text.trim(),
       }),
     );
+    if (!isMounted()) return;
+    setSaving(false);
+    if (reason === null) onClose();
+    else setFailure(reason);
   };
 
   const checkOutFirst = checkIn ? checkIn.toLocal().toDate() : FIRST_DAY;
   const pickerValue = (picking === 'in' ? checkIn : checkOut)?.toLocal().toDate() ?? new Date();
 
   return (
-    <BookingDialogFrame onClose={onClose} testID="edit-accommodation-dialog">
+    <BookingDialogFrame
+      onClose={onClose}
+      testID="edit-accommodation-dialog"
+      scrollViewRef={scroller}
+    >
       <DialogHeader icon={<BedSquare />} title="Hotels and lodging" onClose={onClose} />
       <MinimalLabel text="HOTEL OR LODGING ADDRESS" />
       <MinimalInput
@@ -161,9 +186,10 @@ export function EditAccommodationDialog({
           />
         ) : null}
         <View style={styles.saveButton}>
-          <CommonButton text="Save" onPressed={save} />
+          <CommonButton text="Save" onPressed={() => void save()} isLoading={isSaving} />
         </View>
       </View>
+      <InlineError message={failure} scrollViewRef={scroller} testID="edit-accommodation-error" />
 
       <AppDatePicker
         visible={picking !== null}

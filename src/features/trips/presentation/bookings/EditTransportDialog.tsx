@@ -1,22 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
 
+import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 
 import { BookingDialogFrame, DialogHeader } from './BookingDialogs';
 import { FormField, SheetTypeSelect } from './BookingFields';
-import { costFieldText, costOrZero } from './bookingRules';
-import { transportIconOf } from './TransportCard';
+import { costFieldText, costOrZero, validateCost } from './bookingRules';
+import { TransportTypeIcon } from './TransportCard';
 
 const TYPES = ['Flight', 'Train', 'Bus', 'Car', 'Ferry', 'Other'] as const;
 
 export interface EditTransportDialogProps {
   transport: TripTransportModel;
   onClose: () => void;
-  /** The edited record; the dialog is closed first. */
-  onSave: (edited: TripTransportModel) => void;
+  /** Sends the edited record: null once saved (the dialog closes), else why not. */
+  onSave: (edited: TripTransportModel) => Promise<string | null>;
 }
 
 /**
@@ -32,11 +34,21 @@ export function EditTransportDialog({ transport, onClose, onSave }: EditTranspor
   const seat = useTextController(transport.seatOrCabin ?? '');
   const notes = useTextController(transport.notes ?? '');
   const [type, setType] = useState(transport.type);
-  const { icon, color } = transportIconOf(type);
+  const isMounted = useIsMounted();
+  const scroller = useRef<ScrollView>(null);
+  const [isSaving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
 
-  const save = () => {
-    onClose();
-    onSave(
+  const save = async () => {
+    if (isSaving) return;
+    const costProblem = validateCost(cost.text.trim());
+    if (costProblem !== null) {
+      setFailure(costProblem);
+      return;
+    }
+    setSaving(true);
+    setFailure(null);
+    const reason = await onSave(
       new TripTransportModel({
         id: transport.id,
         tripId: transport.tripId,
@@ -53,19 +65,16 @@ export function EditTransportDialog({ transport, onClose, onSave }: EditTranspor
         notes: notes.text.trim(),
       }),
     );
+    if (!isMounted()) return;
+    setSaving(false);
+    if (reason === null) onClose();
+    else setFailure(reason);
   };
 
   return (
-    <BookingDialogFrame onClose={onClose} testID="edit-transport-dialog">
+    <BookingDialogFrame onClose={onClose} testID="edit-transport-dialog" scrollViewRef={scroller}>
       <DialogHeader
-        icon={
-          <MaterialCommunityIcons
-            name={icon}
-            size={24}
-            color={color}
-            testID={`type-icon-${icon}`}
-          />
-        }
+        icon={<TransportTypeIcon type={type} size={24} testID="type-icon" />}
         title="Edit Transport"
         onClose={onClose}
       />
@@ -77,7 +86,8 @@ export function EditTransportDialog({ transport, onClose, onSave }: EditTranspor
       <FormField controller={seat} label="Seat / Cabin #" />
       <FormField controller={cost} label={`Cost (${transport.currency})`} keyboardType="numeric" />
       <FormField controller={notes} label="Notes" maxLines={2} />
-      <CommonButton text="Save Changes" onPressed={save} />
+      <CommonButton text="Save Changes" onPressed={() => void save()} isLoading={isSaving} />
+      <InlineError message={failure} scrollViewRef={scroller} testID="edit-transport-error" />
     </BookingDialogFrame>
   );
 }

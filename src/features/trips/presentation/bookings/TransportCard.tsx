@@ -19,19 +19,38 @@ import {
 
 type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const ICONS: Record<TransportLook, CommunityIcon> = {
+const ICONS: Record<Exclude<TransportLook, 'other'>, CommunityIcon> = {
   flight: 'airplane-takeoff',
   train: 'train',
   bus: 'bus',
   car: 'car',
   ferry: 'ferry',
-  other: 'train-car',
 };
 
-/** The icon and colour of a transport type. */
-export function transportIconOf(type: string): { icon: CommunityIcon; color: string } {
+/** The icon name and colour of a transport type; "commute" is the generic one. */
+export function transportIconOf(type: string): { icon: string; color: string } {
   const look = transportLook(type);
-  return { icon: ICONS[look], color: TransportColors[look] };
+  return { icon: look === 'other' ? 'commute' : ICONS[look], color: TransportColors[look] };
+}
+
+/** The icon of a transport type in its colour. */
+export function TransportTypeIcon({
+  type,
+  size,
+  testID,
+}: {
+  type: string;
+  size: number;
+  testID?: string;
+}) {
+  const look = transportLook(type);
+  const color = TransportColors[look];
+  const id = testID ? `${testID}-${transportIconOf(type).icon}` : undefined;
+  return look === 'other' ? (
+    <MaterialIcons name="commute" size={size} color={color} testID={id} />
+  ) : (
+    <MaterialCommunityIcons name={ICONS[look]} size={size} color={color} testID={id} />
+  );
 }
 
 export interface TransportCardProps {
@@ -51,7 +70,7 @@ export const TransportCard = memo(function TransportCard({
   onCopyReference,
 }: TransportCardProps) {
   const colors = useContextColors();
-  const { icon, color } = transportIconOf(transport.type);
+  const { color } = transportIconOf(transport.type);
   const hasRoute =
     (transport.departureLocation ?? '') !== '' || (transport.arrivalLocation ?? '') !== '';
   const hasTimes =
@@ -71,27 +90,27 @@ export const TransportCard = memo(function TransportCard({
     >
       <View style={styles.header}>
         <View style={[styles.iconSquare, { backgroundColor: tint }]}>
-          <MaterialCommunityIcons name={icon} size={22} color={color} />
+          <TransportTypeIcon type={transport.type} size={22} />
         </View>
         <View style={styles.headerText}>
           <View style={styles.titleRow}>
-            <AppText variant="titleSmall" weight="700" numberOfLines={1} style={styles.shrink}>
+            <AppText variant="titleSmall" weight="700" numberOfLines={2} style={styles.shrink}>
               {transport.type}
             </AppText>
             {!isBlank(transport.provider) ? (
               <View style={[styles.chip, { backgroundColor: tint }]}>
-                <AppText variant="labelSmall" numberOfLines={1} style={{ color }}>
+                <AppText variant="labelSmall" numberOfLines={2} style={{ color }}>
                   {transport.provider}
                 </AppText>
               </View>
             ) : null}
           </View>
           {hasRoute ? (
-            <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
+            <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={2}>
               {`${transport.departureLocation ?? 'Origin'} → ${transport.arrivalLocation ?? 'Destination'}`}
             </AppText>
           ) : null}
-          <AppText variant="bodySmall" color="onSurfaceVariant">
+          <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={2}>
             {formatTransportDateTime(transport.departureDatetime)}
           </AppText>
         </View>
@@ -109,7 +128,7 @@ export const TransportCard = memo(function TransportCard({
             <AppText variant="labelSmall" weight="700" style={{ color }}>
               DEPARTURE
             </AppText>
-            <AppText variant="bodySmall" weight="600">
+            <AppText variant="bodySmall" weight="600" numberOfLines={2}>
               {formatTransportDateTime(transport.departureDatetime)}
             </AppText>
           </View>
@@ -118,7 +137,7 @@ export const TransportCard = memo(function TransportCard({
             <AppText variant="labelSmall" weight="700" style={{ color }}>
               ARRIVAL
             </AppText>
-            <AppText variant="bodySmall" weight="600" align="right">
+            <AppText variant="bodySmall" weight="600" align="right" numberOfLines={2}>
               {formatTransportDateTime(transport.arrivalDatetime)}
             </AppText>
           </View>
@@ -131,7 +150,6 @@ export const TransportCard = memo(function TransportCard({
             onPress={() => onCopyReference(transport.bookingReference ?? '')}
             accessibilityRole="button"
             accessibilityLabel={`Copy booking reference ${transport.bookingReference}`}
-            hitSlop={8}
             style={[
               styles.footerChip,
               styles.referenceChip,
@@ -139,7 +157,7 @@ export const TransportCard = memo(function TransportCard({
             ]}
           >
             <MaterialIcons name="local-offer" size={14} color={colors.onSurfaceVariant} />
-            <AppText variant="labelMedium" numberOfLines={1} style={styles.shrink}>
+            <AppText variant="labelMedium" numberOfLines={2} style={styles.shrink}>
               {transport.bookingReference}
             </AppText>
             <MaterialIcons name="content-copy" size={13} color={colors.onSurfaceVariant} />
@@ -148,14 +166,14 @@ export const TransportCard = memo(function TransportCard({
         {!isBlank(transport.seatOrCabin) ? (
           <View style={[styles.footerChip, { backgroundColor: colors.mutedBackground }]}>
             <MaterialIcons name="event-seat" size={14} color={colors.onSurfaceVariant} />
-            <AppText variant="labelMedium" numberOfLines={1}>
+            <AppText variant="labelMedium" numberOfLines={2} style={styles.shrink}>
               {transport.seatOrCabin}
             </AppText>
           </View>
         ) : null}
         {transport.cost > 0 ? (
           <View style={[styles.footerChip, { backgroundColor: colors.primaryTint }]}>
-            <AppText variant="labelMedium" color="primary" weight="700">
+            <AppText variant="labelMedium" color="primary" weight="700" numberOfLines={2}>
               {`${transport.currency} ${wholeCost(transport.cost)}`}
             </AppText>
           </View>
@@ -209,7 +227,7 @@ export function EditDeleteActions({
   );
 }
 
-/** A 36-point icon button with a 44-point hit area. */
+/** An icon button whose own box is 44 points square. */
 export function IconAction({
   icon,
   label,
@@ -228,7 +246,6 @@ export function IconAction({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={4}
       testID={testID}
       style={styles.iconAction}
     >
@@ -252,7 +269,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
   chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: 140 },
-  iconAction: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  iconAction: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -271,6 +288,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  referenceChip: { maxWidth: 180 },
+  referenceChip: { maxWidth: 180, minHeight: 44 },
   notes: { marginTop: 8 },
 });

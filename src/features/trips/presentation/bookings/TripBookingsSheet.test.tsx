@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sl } from '@/config/core/injector/sl';
@@ -39,6 +40,7 @@ function fakeApi({ transports = [FLIGHT], stays = [HOTEL] } = {}) {
       async (path: string, convert: (b: unknown) => unknown): Promise<ApiResult<unknown>> => {
         calls.push(`GET ${path}`);
         if (path.startsWith('/TripTransports/t1')) return new Success(convert({ data: FLIGHT }));
+        if (path.startsWith('/Accomodation/h1')) return new Success(convert({ data: HOTEL }));
         if (path.startsWith('/TripTransports')) return new Success(convert({ data: transports }));
         return new Success(convert({ data: stays }));
       },
@@ -119,28 +121,79 @@ describe('TripBookingsSheet', () => {
     const { calls } = fakeApi();
     renderScreen(<TripBookingsSheet tripId={TRIP} onClose={jest.fn()} />);
     await waitFor(() => expect(screen.getByText('Lutetia')).toBeTruthy());
-    expect(screen.getByText('Sun, Mar 1st — Tue, Mar 3rd (1 night)')).toBeTruthy();
+    expect(screen.getByText('Sun, Mar 1st — Tue, Mar 3rd (2 nights)')).toBeTruthy();
     press('Delete accommodation');
     press('Cancel');
     expect(calls.some((c) => c.startsWith('DELETE'))).toBe(false);
     press('Delete accommodation');
     expect(screen.getByText('Are you sure you want to remove this lodging?')).toBeTruthy();
-    press('Delete');
+    await act(async () => press('Delete'));
     await waitFor(() => expect(success).toHaveBeenCalledWith('Accommodation deleted'));
     expect(calls).toContain('DELETE /Accomodation/h1');
+    expect(screen.queryByTestId('confirm-delete-dialog')).toBeNull();
     await waitFor(() =>
       expect(calls.filter((c) => c.startsWith('GET /Accomodation?')).length).toBe(2),
     );
   });
 
-  it('keeps the shown list when a later read fails', async () => {
+  it('keeps the shown list when a later read fails, with Retry above it', async () => {
     const { api } = fakeApi();
     renderScreen(<TripBookingsSheet tripId={TRIP} onClose={jest.fn()} />);
     await waitFor(() => expect(screen.getByText('Lutetia')).toBeTruthy());
     api.get.mockImplementation(async () => new Failure('Server error (500).', 500));
     press('Delete accommodation');
-    press('Delete');
+    await act(async () => press('Delete'));
     await waitFor(() => expect(success).toHaveBeenCalledWith('Accommodation deleted'));
+    expect(await screen.findByText('Lodgings could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Lutetia')).toBeTruthy();
+  });
+
+  it('shows a failed first read as an error with Retry, not as "No lodgings added yet"', async () => {
+    let isDown = true;
+    const { api } = fakeApi();
+    const answer = api.get.getMockImplementation()!;
+    api.get.mockImplementation(async (path, convert) =>
+      isDown ? new Failure('No connection', undefined) : answer(path, convert),
+    );
+    renderScreen(<TripBookingsSheet tripId={TRIP} onClose={jest.fn()} />);
+    expect(await screen.findByText('Lodgings could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Transports could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No lodgings added yet')).toBeNull();
+    isDown = false;
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]));
+    expect(await screen.findByText('Lutetia')).toBeTruthy();
+  });
+
+  it('keeps a truly empty answer as the empty state', async () => {
+    fakeApi({ stays: [], transports: [] });
+    renderScreen(<TripBookingsSheet tripId={TRIP} onClose={jest.fn()} />);
+    expect(await screen.findByText('No lodgings added yet')).toBeTruthy();
+    expect(screen.getByText('No transports added yet')).toBeTruthy();
+  });
+
+  it.each([
+    ['transport', 'transport-card', 'Save Changes', 'edit-transport-error'],
+    ['stay', 'accommodation-card', 'Save', 'edit-accommodation-error'],
+  ])('keeps a %s editor open with the reason of a refused save, sent once', async (_kind, card, button, errorId) => {
+    const { api } = fakeApi();
+    api.put.mockImplementation(async () => new Failure('Booking is locked', 409));
+    renderScreen(<TripBookingsSheet tripId={TRIP} onClose={jest.fn()} />);
+    fireEvent.press(await screen.findByTestId(card));
+    const dialog = await screen.findByTestId(`edit-${card.replace('-card', '')}-dialog`);
+    await act(async () => press(button));
+    expect(within(dialog).getByTestId(errorId)).toHaveTextContent('Booking is locked');
+    expect(screen.getByTestId(`edit-${card.replace('-card', '')}-dialog`)).toBeTruthy();
+    expect(api.put).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the delete question open with the reason of a refused delete', async () => {
+    const { api } = fakeApi();
+    api.delete.mockImplementation(async () => new Failure('Not allowed', 403));
+    renderScreen(<TripBookingsSheet tripId={TRIP} onClose={jest.fn()} />);
     await waitFor(() => expect(screen.getByText('Lutetia')).toBeTruthy());
+    press('Delete accommodation');
+    await act(async () => press('Delete'));
+    expect(screen.getByTestId('confirm-delete-error')).toHaveTextContent('Not allowed');
+    expect(api.delete).toHaveBeenCalledTimes(1);
   });
 });

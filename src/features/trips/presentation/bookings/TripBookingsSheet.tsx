@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,21 +14,20 @@ import {
   View,
 } from 'react-native';
 
+import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
-import { sl } from '@/config/core/injector/sl';
-import { ApiService } from '@/config/core/services/ApiService';
+import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { addBookingFormLocation } from '@/config/route/recordLocations';
-import { ApiConstants } from '@/config/utils/ApiConstants';
 import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
+import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
-import { debugLog } from '@/config/utils/debugLog';
-import { errorText } from '@/config/utils/errorText';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { AccommodationModel } from '@/features/trips/model/AccommodationModel';
-import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
+import type { AccommodationModel } from '@/features/trips/model/AccommodationModel';
+import type { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 
 import { AccommodationCard } from './AccommodationCard';
 import {
@@ -36,18 +36,15 @@ import {
   ForwardingInstructionsDialog,
   type BookingType,
 } from './AddBookingOptionsSheet';
-import { copyText, openDocument, openWebAddress, stayBody, transportBody } from './bookingActions';
+import { copyText, openWebAddress } from './bookingActions';
 import { ConfirmDeleteDialog } from './BookingDialogs';
-import {
-  fetchOneBooking,
-  fetchTripAccommodations,
-  fetchTripTransports,
-  isTemplateTrip,
-} from './bookingReads';
 import { mapsSearchUrl } from './bookingRules';
 import { EditAccommodationDialog } from './EditAccommodationDialog';
 import { EditTransportDialog } from './EditTransportDialog';
+import { SheetDragHandle } from './SheetDragHandle';
 import { TransportCard } from './TransportCard';
+import { type BookingKind, type BookingList, TripBookingsCubit } from './TripBookingsCubit';
+import { useSheetDrag } from './useSheetDrag';
 
 /** The web maps host of the lodging search; a setting of the build. */
 const MAPS_WEB_ORIGIN = 'https://www.google.com';
@@ -60,7 +57,7 @@ export interface TripBookingsSheetProps {
   onClose: () => void;
 }
 
-type Confirmation = { kind: 'transport'; id: string } | { kind: 'accommodation'; id: string };
+type Confirmation = { kind: BookingKind; id: string };
 
 /**
  * The trip's bookings in a modal sheet: stays and transports in two swipeable tabs, each read
@@ -71,66 +68,23 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
   const router = useAppRouter();
   const { width, height } = useWindowDimensions();
   const isMounted = useIsMounted();
-  const api = useMemo(() => sl.get(ApiService), []);
+  const cubit = useOwnedCubit(() => new TripBookingsCubit(tripId));
+  const { accommodations, transports } = useCubitState(cubit);
+  const { gesture, dragStyle } = useSheetDrag(onClose);
 
-  const [accommodations, setAccommodations] = useState<AccommodationModel[]>([]);
-  const [transports, setTransports] = useState<TripTransportModel[]>([]);
-  const [isLoadingAccommodations, setLoadingAccommodations] = useState(
-    () => !isTemplateTrip(tripId),
-  );
-  const [isLoadingTransports, setLoadingTransports] = useState(() => !isTemplateTrip(tripId));
   const [tabIndex, setTabIndex] = useState(0);
   const [addOptionsFor, setAddOptionsFor] = useState<BookingType | null>(null);
   const [isForwardingOpen, setForwardingOpen] = useState(false);
   const [editingTransport, setEditingTransport] = useState<TripTransportModel | null>(null);
   const [editingStay, setEditingStay] = useState<AccommodationModel | null>(null);
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
+  /** Why the last document the user tried to open did not open. */
+  const [documentFailure, setDocumentFailure] = useState<string | null>(null);
   const pages = useRef<ScrollView>(null);
   const [pagesHeight, setPagesHeight] = useState(0);
 
-  const fetchTransports = useCallback(async () => {
-    if (!isMounted()) return;
-    if (isTemplateTrip(tripId)) {
-      setTransports([]);
-      setLoadingTransports(false);
-      return;
-    }
-    setLoadingTransports(true);
-    try {
-      const list = await fetchTripTransports(api, tripId);
-      if (!isMounted()) return;
-      if (list !== null) setTransports(list);
-    } catch (error) {
-      debugLog(`Failed to fetch transports: ${errorText(error)}`);
-    }
-    if (isMounted()) setLoadingTransports(false);
-  }, [api, tripId, isMounted]);
-
-  const fetchAccommodations = useCallback(async () => {
-    if (!isMounted()) return;
-    if (isTemplateTrip(tripId)) {
-      setAccommodations([]);
-      setLoadingAccommodations(false);
-      return;
-    }
-    setLoadingAccommodations(true);
-    try {
-      const list = await fetchTripAccommodations(api, tripId);
-      if (!isMounted()) return;
-      if (list !== null) setAccommodations(list);
-    } catch (error) {
-      debugLog(`Failed to fetch accommodations: ${errorText(error)}`);
-    }
-    if (isMounted()) setLoadingAccommodations(false);
-  }, [api, tripId, isMounted]);
-
   // Both reads start as the sheet opens, side by side; the first frame already shows them loading.
-  useEffect(() => {
-    void Promise.resolve().then(() => {
-      void fetchAccommodations();
-      void fetchTransports();
-    });
-  }, [fetchAccommodations, fetchTransports]);
+  useEffect(() => cubit.start(), [cubit]);
 
   const showTab = (index: number) => {
     setTabIndex(index);
@@ -141,96 +95,20 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
     if (index !== tabIndex && index >= 0 && index < TABS.length) setTabIndex(index);
   };
 
-  // Transports.
-  const showTransportDetails = useCallback(
-    async (transport: TripTransportModel) => {
-      if (transport.id === undefined) {
-        setEditingTransport(transport);
-        return;
-      }
-      AppToast.success('Loading details...');
-      const fresh = await fetchOneBooking(
-        api,
-        '/TripTransports',
-        transport.id,
-        TripTransportModel.fromJson,
-        'transport',
-      );
-      if (isMounted()) setEditingTransport(fresh ?? transport);
-    },
-    [api, isMounted],
+  const openTransport = useCallback(
+    (transport: TripTransportModel) =>
+      void cubit.latestTransport(transport).then((fresh) => {
+        if (isMounted()) setEditingTransport(fresh);
+      }),
+    [cubit, isMounted],
   );
-
-  const saveTransport = async (edited: TripTransportModel) => {
-    if ((edited.id ?? '') === '') {
-      AppToast.error('This transport has no id and cannot be saved.');
-      return;
-    }
-    AppToast.success('Saving changes...');
-    const result = await api.put(
-      `/TripTransports/${ApiConstants.pathSegment(edited.id ?? '')}`,
-      transportBody(edited),
-      (body) => body,
-    );
-    if (result.isSuccess) {
-      AppToast.success('Transport updated!');
-      void fetchTransports();
-    } else {
-      AppToast.error(result.message);
-    }
-  };
-
-  // Stays.
-  const showAccommodationDetails = useCallback(
-    async (stay: AccommodationModel) => {
-      if (stay.id === undefined) {
-        setEditingStay(stay);
-        return;
-      }
-      AppToast.success('Loading details...');
-      const fresh = await fetchOneBooking(
-        api,
-        '/Accomodation',
-        stay.id,
-        AccommodationModel.fromJson,
-        'accommodation',
-      );
-      if (isMounted()) setEditingStay(fresh ?? stay);
-    },
-    [api, isMounted],
+  const openStay = useCallback(
+    (stay: AccommodationModel) =>
+      void cubit.latestAccommodation(stay).then((fresh) => {
+        if (isMounted()) setEditingStay(fresh);
+      }),
+    [cubit, isMounted],
   );
-
-  const saveAccommodation = async (edited: AccommodationModel) => {
-    if ((edited.id ?? '') === '') {
-      AppToast.error('This accommodation has no id and cannot be saved.');
-      return;
-    }
-    AppToast.success('Saving changes...');
-    const result = await api.put(
-      `/Accomodation/${ApiConstants.pathSegment(edited.id ?? '')}`,
-      stayBody(edited),
-      (body) => body,
-    );
-    if (result.isSuccess) {
-      AppToast.success('Accommodation updated!');
-      void fetchAccommodations();
-    } else {
-      AppToast.error(result.message);
-    }
-  };
-
-  const deleteConfirmed = async ({ kind, id }: Confirmation) => {
-    const isTransport = kind === 'transport';
-    AppToast.success(isTransport ? 'Deleting transport...' : 'Deleting accommodation...');
-    const resource = isTransport ? '/TripTransports' : '/Accomodation';
-    const result = await api.delete(`${resource}/${ApiConstants.pathSegment(id)}`, () => null);
-    if (!result.isSuccess) {
-      AppToast.error(result.message);
-      return;
-    }
-    AppToast.success(isTransport ? 'Transport deleted' : 'Accommodation deleted');
-    void (isTransport ? fetchTransports() : fetchAccommodations());
-  };
 
   const askDeleteTransport = useCallback(
     (id: string) => setConfirmation({ kind: 'transport', id }),
@@ -250,16 +128,13 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
   );
   const confirmed = useCallback(() => AppToast.success('Confirmed!'), []);
   const openStayDocument = useCallback(
-    (reference: string) => void openDocument(api, reference),
-    [api],
-  );
-  const openTransport = useCallback(
-    (t: TripTransportModel) => void showTransportDetails(t),
-    [showTransportDetails],
-  );
-  const openStay = useCallback(
-    (s: AccommodationModel) => void showAccommodationDetails(s),
-    [showAccommodationDetails],
+    (reference: string) => {
+      setDocumentFailure(null);
+      void cubit.openDocument(reference).then((failure) => {
+        if (isMounted()) setDocumentFailure(failure);
+      });
+    },
+    [cubit, isMounted],
   );
 
   const addManually = (bookingType: BookingType) => {
@@ -275,11 +150,16 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
 
   return (
     <ModalFrame onClose={onClose} animationType="slide" placement="bottom">
-      <View
+      <Animated.View
         testID="trip-bookings-sheet"
-        style={[styles.panel, { height: height * 0.78, backgroundColor: colors.surface }]}
+        style={[
+          styles.panel,
+          { height: height * 0.78, backgroundColor: colors.surface },
+          dragStyle,
+        ]}
       >
-        <View style={[styles.handle, { backgroundColor: colors.borderColor }]} />
+        <SheetDragHandle gesture={gesture} />
+        <InlineError message={documentFailure} style={styles.failure} testID="document-error" />
         <View
           style={[styles.tabBar, { borderBottomColor: colors.borderColor }]}
           accessibilityRole="tablist"
@@ -318,8 +198,9 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
         >
           {page(
             <BookingPage
-              isLoading={isLoadingAccommodations}
-              isEmpty={accommodations.length === 0}
+              list={accommodations}
+              errorText="Lodgings could not be loaded."
+              onRetry={() => void cubit.fetchAccommodations()}
               emptyIcon={
                 <MaterialIcons
                   name="hotel"
@@ -333,7 +214,7 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
               testID="accommodations-page"
             >
               <FlatList
-                data={accommodations}
+                data={accommodations.items}
                 keyExtractor={(stay, index) => stay.id || `stay-${index}`}
                 contentContainerStyle={styles.list}
                 ItemSeparatorComponent={Gap}
@@ -353,8 +234,9 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
           )}
           {page(
             <BookingPage
-              isLoading={isLoadingTransports}
-              isEmpty={transports.length === 0}
+              list={transports}
+              errorText="Transports could not be loaded."
+              onRetry={() => void cubit.fetchTransports()}
               emptyIcon={
                 <MaterialCommunityIcons
                   name="airplane-takeoff"
@@ -368,7 +250,7 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
               testID="transports-page"
             >
               <FlatList
-                data={transports}
+                data={transports.items}
                 keyExtractor={(transport, index) => transport.id || `transport-${index}`}
                 contentContainerStyle={styles.list}
                 ItemSeparatorComponent={Gap}
@@ -385,7 +267,7 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
             </BookingPage>,
           )}
         </ScrollView>
-      </View>
+      </Animated.View>
 
       {addOptionsFor !== null ? (
         <AddBookingOptionsSheet
@@ -408,14 +290,14 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
         <EditTransportDialog
           transport={editingTransport}
           onClose={() => setEditingTransport(null)}
-          onSave={(edited) => void saveTransport(edited)}
+          onSave={(edited) => cubit.saveTransport(edited)}
         />
       ) : null}
       {editingStay !== null ? (
         <EditAccommodationDialog
           accommodation={editingStay}
           onClose={() => setEditingStay(null)}
-          onSave={(edited) => void saveAccommodation(edited)}
+          onSave={(edited) => cubit.saveAccommodation(edited)}
           onDelete={askDeleteStay}
           onOpenDocument={openStayDocument}
           onOpenLink={(address) => void openWebAddress(address)}
@@ -430,10 +312,8 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
               ? 'Are you sure you want to remove this transport booking?'
               : 'Are you sure you want to remove this lodging?'
           }
-          onAnswer={(isYes) => {
-            setConfirmation(null);
-            if (isYes) void deleteConfirmed(confirmation);
-          }}
+          onClose={() => setConfirmation(null)}
+          onConfirm={() => cubit.deleteBooking(confirmation.kind, confirmation.id)}
         />
       ) : null}
     </ModalFrame>
@@ -444,10 +324,15 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** One tab page: the spinner alone while loading, else the list or its empty text, and the add tile. */
+/**
+ * One tab page: the spinner alone while loading; the error state with "Retry" when the read
+ * failed (above the list an earlier read gave, if any); else the list or its empty text; and
+ * the add tile.
+ */
 function BookingPage({
-  isLoading,
-  isEmpty,
+  list,
+  errorText,
+  onRetry,
   emptyIcon,
   emptyText,
   addText,
@@ -455,8 +340,9 @@ function BookingPage({
   children,
   testID,
 }: {
-  isLoading: boolean;
-  isEmpty: boolean;
+  list: BookingList<unknown>;
+  errorText: string;
+  onRetry: () => void;
   emptyIcon: ReactElement;
   emptyText: string;
   addText: string;
@@ -465,17 +351,35 @@ function BookingPage({
   testID: string;
 }) {
   const colors = useContextColors();
-  if (isLoading) {
+  if (list.status === 'loading') {
     return (
       <View style={styles.centred} testID={`${testID}-loading`} accessibilityRole="progressbar">
         <ActivityIndicator color={colors.primary} />
       </View>
     );
   }
+  const isEmpty = list.items.length === 0;
+  const hasFailed = list.status === 'error';
   return (
     <View style={styles.pageBody} testID={testID}>
+      {hasFailed && !isEmpty ? (
+        <ListPlaceholder
+          status="error"
+          errorText={errorText}
+          onRetry={onRetry}
+          style={styles.banner}
+          testID={`${testID}-reload`}
+        />
+      ) : null}
       <View style={styles.listArea}>
-        {isEmpty ? (
+        {hasFailed && isEmpty ? (
+          <ListPlaceholder
+            status="error"
+            errorText={errorText}
+            onRetry={onRetry}
+            testID={`${testID}-load`}
+          />
+        ) : isEmpty ? (
           <View style={styles.centred}>
             {emptyIcon}
             <AppText variant="bodyLarge" color="onSurfaceVariant" style={styles.emptyText}>
@@ -503,14 +407,8 @@ function BookingPage({
 
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 10,
-    marginBottom: 6,
-  },
+  failure: { paddingHorizontal: 16 },
+  banner: { flexGrow: 0, paddingVertical: 8, paddingHorizontal: 8 },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: {
     flex: 1,

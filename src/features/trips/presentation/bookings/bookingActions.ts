@@ -19,32 +19,34 @@ export interface LinkLauncher {
 
 /**
  * Opens a booking's confirmation document: a web link directly, a stored blob path through its
- * download link. Only http(s) addresses are handed to the system. Never throws.
+ * download link. Only http(s) addresses are handed to the system. Answers null once the link
+ * was handed over, else the reason (also sent to the error notice). Never throws.
  */
 export async function openDocument(
   api: ApiService,
   reference: string,
   launcher: LinkLauncher = Linking,
-): Promise<void> {
+): Promise<string | null> {
   AppToast.success('Opening document...');
+  const fail = (message: string) => {
+    AppToast.error(message);
+    return message;
+  };
   try {
     let link = reference.trim();
     if (!link.startsWith('http://') && !link.startsWith('https://')) {
       const result = await api.downloadFile(reference);
-      if (!result.isSuccess || result.data === '') {
-        AppToast.error('Failed to download file');
-        return;
-      }
+      if (!result.isSuccess || result.data === '') return fail('Failed to download file');
       link = result.data.trim();
     }
     link = firstWebAddress(link);
     if (isWebAddress(link) && (await launcher.canOpenURL(link))) {
       await launcher.openURL(link);
-    } else {
-      AppToast.error('Could not launch file reader');
+      return null;
     }
+    return fail('Could not launch file reader');
   } catch (error) {
-    AppToast.error(`Error opening document: ${errorText(error)}`);
+    return fail(`Error opening document: ${errorText(error)}`);
   }
 }
 
