@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startE2e, type E2e } from './harness';
 
-const SHOTS = '/tmp/h21';
+const SHOTS = '/tmp/bookings';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -215,12 +215,89 @@ void describe('budget and expenses', () => {
     assert.deepEqual(realErrors(e2e), []);
   });
 
-  void it('sends nothing for a sample trip and says it must be saved first', async () => {
+  void it('shows failed reads with Retry, never as zero, and a refused expense with its reason', async () => {
+    const user = await e2e.createUser();
+    const token = await e2e.signIn(user);
+    const trip = await e2e.createTrip(token, { name: 'Honest budget' });
+    await e2e.api(
+      'POST',
+      '/TripBudget/expenses',
+      { tripId: trip.id, title: 'Taxi', amount: 25, category: 'Transportation' },
+      token,
+    );
+    const page = e2e.page;
+    const isExpenses = (url: URL) => url.pathname.startsWith('/api/TripBudget/GetAllExpenses');
+    await page.route(isExpenses, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' }),
+    );
+    for (const isDark of [false, true]) {
+      await setDarkMode(e2e, isDark);
+      await e2e.open(`/BudgetExpensesScreen?tripId=${trip.id}`);
+      await page.getByText('Budget data could not be loaded.').waitFor();
+      assert.equal(await page.getByText(/Expense Log/).count(), 0);
+      assert.equal(await page.getByTestId('total-budget-card').count(), 0);
+      await e2e.screenshot(`${SHOTS}/budget-read-failed-${isDark ? 'dark' : 'light'}.png`);
+    }
+    await page.unroute(isExpenses);
+    await button(page, 'Retry').click();
+    await page.getByText('Taxi').waitFor();
+    await page.getByText(/Expense Log \(\d+\)/).waitFor();
+
+    // A reload that fails with no connection keeps the figures, with Retry above them.
+    await page.route(isExpenses, (route) => route.abort('connectionrefused'));
+    await button(page, 'Refresh').click();
+    await page.getByText('Budget data could not be loaded.').waitFor();
+    await page.getByText('Taxi').waitFor();
+    await e2e.screenshot(`${SHOTS}/budget-reload-failed-dark.png`);
+    await page.unroute(isExpenses);
+
+    // The backend refuses the expense: the sheet stays with the reason and what was typed.
+    let posts = 0;
+    const isExpenseWrite = (url: URL) => url.pathname.startsWith('/api/TripBudget');
+    await page.route(isExpenseWrite, (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      posts += 1;
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Expenses cannot be saved right now."}',
+      });
+    });
+    for (const isDark of [true, false]) {
+      await setDarkMode(e2e, isDark);
+      await e2e.open(`/BudgetExpensesScreen?tripId=${trip.id}`);
+      await page.getByText('Taxi').waitFor();
+      await button(page, 'Add Expense').first().click();
+      await page.getByTestId('expense-title-input').fill('Museum pass');
+      await page.getByTestId('expense-amount-input').fill('18');
+      posts = 0;
+      await button(page, 'Save Expense').click();
+      const reason = page.getByTestId('expense-error');
+      await reason.waitFor();
+      assert.notEqual((await reason.innerText()).trim(), '');
+      assert.equal(posts, 1);
+      assert.equal(await page.getByTestId('expense-title-input').inputValue(), 'Museum pass');
+      assert.equal(await page.getByTestId('expense-amount-input').inputValue(), '18');
+      await settle(page);
+      await e2e.screenshot(`${SHOTS}/expense-refused-${isDark ? 'dark' : 'light'}.png`);
+    }
+    await page.unroute(isExpenseWrite);
+
+    // An amount past the cap is refused at entry.
+    await page.getByTestId('expense-amount-input').fill('1000000000001');
+    posts = 0;
+    await button(page, 'Save Expense').click();
+    await page.getByText('Please enter a valid positive amount').waitFor();
+    assert.equal(posts, 0);
+    assert.deepEqual(realErrors(e2e), []);
+  });
+
+  void it('writes nothing for a sample trip and says it must be saved first', async () => {
     const user = await e2e.createUser();
     await e2e.signIn(user);
     const page = e2e.page;
     e2e.requests.clear();
-    await e2e.open('/BudgetExpensesScreen?id=public_trip_paris_02&name=Paris%20sample');
+    await e2e.open('/BudgetExpensesScreen?tripId=public_trip_paris_02');
     await page.getByText('Expense Log (0)').waitFor();
     await button(page, 'Add Expense').first().click();
     await page.getByText('Save this trip first to add expenses.').waitFor();
@@ -229,7 +306,8 @@ void describe('budget and expenses', () => {
     await page.getByText('Save this trip first to set its budget.').waitFor();
     assert.equal(await page.getByTestId('trip-budget-dialog').count(), 0);
     await e2e.screenshot(`${SHOTS}/budget-template-light.png`);
-    const sent = e2e.requests.all.filter((r) => r.path.startsWith('/api/'));
+    // Its reads go out like any other trip's; nothing is written.
+    const sent = e2e.requests.all.filter((r) => r.path.startsWith('/api/') && r.method !== 'GET');
     assert.deepEqual(
       sent.filter((r) =>
         /TripBudget|TripActivity|Accomodation|TripTransports|\/Trips\//.test(r.path),
