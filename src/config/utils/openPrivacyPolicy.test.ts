@@ -1,6 +1,6 @@
-import { privacyPolicyAddress } from './openPrivacyPolicy';
+import { absoluteWebAddress } from './openPrivacyPolicy';
 
-describe('privacyPolicyAddress', () => {
+describe('absoluteWebAddress', () => {
   it.each([
     ['https://tarvelo.app/privacy-policy', undefined, 'https://tarvelo.app/privacy-policy'],
     [' http://127.0.0.1:8080/site/privacy ', undefined, 'http://127.0.0.1:8080/site/privacy'],
@@ -13,6 +13,6 @@ describe('privacyPolicyAddress', () => {
     ['javascript:alert(1)', 'http://127.0.0.1:5000/', null],
     ['file:///etc/passwd', undefined, null],
   ])('%j on %j → %j', (setting, page, expected) => {
-    expect(privacyPolicyAddress(setting, page)).toBe(expected);
+    expect(absoluteWebAddress(setting, page)).toBe(expected);
   });
 });

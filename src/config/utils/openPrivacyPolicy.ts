@@ -5,10 +5,11 @@ import { buildSettings } from '@/platform/appConfig';
 import { debugLog } from './debugLog';
 
 /**
- * The setting as an absolute http(s) address, or null. A relative setting (the local web build
- * serves the page itself) is read against the page's own address where there is one.
+ * A web page's address setting as an absolute http(s) address, or null. A relative setting (the
+ * local web build serves the page itself) is read against the page's own address where there is
+ * one.
  */
-export function privacyPolicyAddress(setting: string, pageAddress?: string): string | null {
+export function absoluteWebAddress(setting: string, pageAddress?: string): string | null {
   try {
     const address = new URL(setting.trim(), pageAddress);
     return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
@@ -27,7 +28,7 @@ const pageAddress = (): string | undefined => {
  * launch is not awaited and a failure to open is ignored.
  */
 export function openPrivacyPolicy(): void {
-  const address = privacyPolicyAddress(buildSettings().privacyPolicyUrl, pageAddress());
+  const address = absoluteWebAddress(buildSettings().privacyPolicyUrl, pageAddress());
   if (address === null) {
     debugLog('Privacy policy: the address setting is not an http(s) address; nothing opened');
     return;

@@ -12,37 +12,23 @@ import {
 } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
-import { sl } from '@/config/core/injector/sl';
-import { Failure } from '@/config/core/model/ApiResult';
-import { ApiService } from '@/config/core/services/ApiService';
 import { withAlpha } from '@/config/theme/AppColors';
 import { AppRadius } from '@/config/theme/AppRadius';
 import { AppShadows } from '@/config/theme/AppShadows';
 import { AppText } from '@/config/utils/common_widgets/AppText';
-import { errorText } from '@/config/utils/errorText';
+import { InlineError } from '@/config/utils/common_widgets/InlineError';
+import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
-import { privacyPolicyAddress } from '@/config/utils/openPrivacyPolicy';
-import { buildSettings } from '@/platform/appConfig';
 
-import {
-  DEFAULT_TERMS_TITLE,
-  openableAddress,
-  parseInlineHtml,
-  readTermsAnswer,
-  termsParagraphs,
-} from './termsHtml';
+import { fetchTerms, termsPageAddress, type TermsRead } from './termsFetch';
+import { DEFAULT_TERMS_TITLE, openableAddress, parseInlineHtml, termsParagraphs } from './termsHtml';
 import { SettingsPage } from '../widgets/SettingsAppBar';
-
-const keepBody = (body: unknown): unknown => body;
 
 /** Opens the maker's full terms page (on the maker's web site); the outcome is ignored. */
 function openFullTerms(): void {
   const page = (globalThis as { location?: { href?: unknown } }).location?.href;
-  const address = privacyPolicyAddress(
-    `${buildSettings().articleSiteUrl.replace(/\/+$/, '')}/terms-and-conditions`,
-    typeof page === 'string' ? page : undefined,
-  );
+  const address = termsPageAddress(undefined, typeof page === 'string' ? page : undefined);
   if (address !== null) Linking.openURL(address).catch(() => undefined);
 }
 
@@ -58,8 +44,14 @@ async function openTermsLink(href: string): Promise<void> {
 }
 
 interface TermsView {
+  /** The first read, or one after "Retry": the loading view. */
   isLoading: boolean;
+  /** A pull on the terms shown: they stay while it runs. */
+  isRefreshing: boolean;
+  /** Why the terms could not be read: the error view, nothing read to show. */
   error: string | null;
+  /** Why a pull failed: said above the terms, which stay. */
+  refreshError: string | null;
   title: string;
   html: string;
 }
@@ -69,39 +61,60 @@ export function TermsAndConditionsScreen() {
   const isMounted = useIsMounted();
   const [view, setView] = useState<TermsView>({
     isLoading: true,
+    isRefreshing: false,
     error: null,
+    refreshError: null,
     title: DEFAULT_TERMS_TITLE,
     html: '',
   });
 
-  const fetchTerms = useCallback(async () => {
-    setView((v) => ({ ...v, isLoading: true, error: null }));
-    try {
-      const result = await sl.get(ApiService).get('/OtherService', keepBody);
+  const showRead = useCallback(
+    (read: TermsRead, isRefresh: boolean) => {
       if (!isMounted()) return;
-      if (result instanceof Failure) {
-        setView((v) => ({ ...v, isLoading: false, error: result.message }));
-        return;
-      }
-      const terms = readTermsAnswer(result.data);
-      setView((v) => (terms ? { ...v, ...terms, isLoading: false } : { ...v, isLoading: false }));
-    } catch (error) {
-      if (isMounted()) setView((v) => ({ ...v, isLoading: false, error: errorText(error) }));
-    }
-  }, [isMounted]);
+      setView((v) => {
+        const done = { ...v, isLoading: false, isRefreshing: false };
+        if (read.kind === 'read') return { ...done, title: read.title, html: read.html };
+        if (read.kind === 'unchanged') return done;
+        return isRefresh ? { ...done, refreshError: read.message } : { ...done, error: read.message };
+      });
+    },
+    [isMounted],
+  );
+
+  const readAgain = (isRefresh: boolean) => {
+    setView((v) =>
+      isRefresh
+        ? { ...v, isRefreshing: true, refreshError: null }
+        : { ...v, isLoading: true, error: null, refreshError: null },
+    );
+    void fetchTerms().then((read) => showRead(read, isRefresh));
+  };
 
   useEffect(() => {
-    void fetchTerms();
-  }, [fetchTerms]);
+    // The first view is the loading one already.
+    void fetchTerms().then((read) => showRead(read, false));
+  }, [showRead]);
 
   return (
     <SettingsPage title={view.title} testID="terms-screen">
-      <TermsBody view={view} onRetry={() => void fetchTerms()} />
+      <TermsBody
+        view={view}
+        onRetry={() => readAgain(false)}
+        onRefresh={() => readAgain(true)}
+      />
     </SettingsPage>
   );
 }
 
-function TermsBody({ view, onRetry }: { view: TermsView; onRetry: () => void }) {
+function TermsBody({
+  view,
+  onRetry,
+  onRefresh,
+}: {
+  view: TermsView;
+  onRetry: () => void;
+  onRefresh: () => void;
+}) {
   const colors = useContextColors();
   if (view.isLoading) {
     return (
@@ -115,28 +128,13 @@ function TermsBody({ view, onRetry }: { view: TermsView; onRetry: () => void }) 
   }
   if (view.error !== null) {
     return (
-      <View style={styles.center}>
-        <View style={[styles.errorDisc, { backgroundColor: withAlpha(colors.error, 25) }]}>
-          <MaterialIcons name="error-outline" size={36} color={colors.error} />
-        </View>
-        <AppText variant="titleMedium" weight="700" style={styles.gapTop}>
-          Unable to load Terms
-        </AppText>
-        <AppText color="onSurfaceVariant" align="center" style={styles.gapTop}>
-          {view.error}
-        </AppText>
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          style={[styles.retry, { backgroundColor: colors.primary }]}
-        >
-          <MaterialIcons name="refresh" size={18} color={colors.onPrimary} />
-          <AppText variant="labelLarge" color="onPrimary">
-            Retry
-          </AppText>
-        </Pressable>
-      </View>
+      <ListPlaceholder
+        status="error"
+        errorTitle="Unable to load Terms"
+        errorText={view.error}
+        onRetry={onRetry}
+        testID="terms"
+      />
     );
   }
   return (
@@ -144,9 +142,15 @@ function TermsBody({ view, onRetry }: { view: TermsView; onRetry: () => void }) 
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onRetry} colors={[colors.primary]} />
+        <RefreshControl
+          refreshing={view.isRefreshing}
+          onRefresh={onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
       }
     >
+      <InlineError message={view.refreshError} testID="terms-refresh-error" />
       <View
         style={[
           styles.card,
@@ -238,22 +242,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gapTop: { marginTop: 12 },
-  errorDisc: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retry: {
-    marginTop: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    minHeight: 44,
-    borderRadius: 22,
-  },
   content: { padding: 16, gap: 16, flexGrow: 1 },
   card: { padding: 16, borderWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
