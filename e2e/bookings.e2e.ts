@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { startE2e, type E2e } from './harness';
 import { realErrors, setDarkMode } from './tripSteps';
 
-const SHOTS = '/tmp/h20';
+const SHOTS = '/tmp/bookings';
 
 /** A tiny valid JPEG is not needed: the backend stores bytes as they come. */
 const TICKET = { name: 'ticket.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('fake jpeg') };
@@ -26,6 +26,13 @@ async function openSheetHere(page: Page, tripName: string): Promise<void> {
   await item.click({ timeout: 5000 });
   await page.getByTestId('trip-bookings-sheet').waitFor();
 }
+
+/** True when the whole of `box` lies inside the 360 × 640 window. */
+const isInWindow = (box: { y: number; height: number } | null) =>
+  box !== null && box.y >= 0 && box.y + box.height <= 640;
+
+/** Requests to the backend whose path begins with `prefix`. */
+const apiPath = (prefix: string) => (url: URL) => url.pathname.startsWith(`/api${prefix}`);
 
 /** Opens the trip's details and its bookings sheet. */
 async function openSheet(e2e: E2e, tripId: string, tripName: string): Promise<void> {
@@ -269,6 +276,123 @@ void describe('bookings', () => {
     await page.getByTestId('add-booking-form-screen').waitFor();
     await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     await e2e.screenshot(`${SHOTS}/form-stay-dark.png`);
+    await setDarkMode(e2e, false);
+    assert.deepEqual(realErrors(e2e), []);
+  });
+
+  void it('shows failed reads with Retry, keeps a refused booking with its reason, and closes by a drag', async () => {
+    const user = await e2e.createUser();
+    const token = await e2e.signIn(user);
+    const trip = await e2e.createTrip(token, { name: 'Honest bookings' });
+    await e2e.api(
+      'POST',
+      '/Accomodation',
+      { tripId: trip.id, name: 'Hotel Lutetia', cost: 120, currency: 'EUR' },
+      token,
+    );
+    const page = e2e.page;
+
+    // Stays answer 500 and transports never arrive: both pages say so, neither says "empty".
+    const isStays = apiPath('/Accomodation');
+    const isTransports = apiPath('/TripTransports');
+    await page.route(isStays, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' }),
+    );
+    await page.route(isTransports, (route) => route.abort('connectionrefused'));
+    for (const isDark of [false, true]) {
+      await setDarkMode(e2e, isDark);
+      await openSheet(e2e, trip.id, trip.name);
+      await page.getByText('Lodgings could not be loaded.').waitFor();
+      assert.equal(await page.getByText('No lodgings added yet').count(), 0);
+      await e2e.screenshot(`${SHOTS}/sheet-read-failed-${isDark ? 'dark' : 'light'}.png`);
+      await page.getByRole('tab', { name: 'Transports' }).click();
+      await page.getByText('Transports could not be loaded.').waitFor();
+      assert.equal(await page.getByText('No transports added yet').count(), 0);
+      await page.getByRole('tab', { name: 'Accommodations' }).click();
+      await page.waitForTimeout(400); // the page slide settles
+    }
+    await setDarkMode(e2e, false);
+    await page.unroute(isStays);
+    await page.unroute(isTransports);
+    await button(page, 'Retry').first().click();
+    await page.getByText('Hotel Lutetia').waitFor();
+    assert.equal(await page.getByText('Lodgings could not be loaded.').count(), 0);
+    await page.getByRole('tab', { name: 'Transports' }).click();
+    await button(page, 'Retry').last().click();
+    await page.getByText('No transports added yet').waitFor();
+
+    // The sheet goes when its handle is dragged down.
+    const handle = await page.getByTestId('sheet-drag-handle').boundingBox();
+    assert.ok(handle);
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
+    await page.mouse.up();
+    await page.getByTestId('trip-bookings-sheet').waitFor({ state: 'detached' });
+
+    // The form: a missing name is scrolled into view; a refused save keeps everything typed.
+    await openSheetHere(page, trip.name);
+    await button(page, 'Add another lodging').click();
+    await button(page, 'Add Manually').click();
+    await page.getByTestId('add-booking-form-screen').waitFor();
+    await page.getByLabel('Additional Notes').fill('Late arrival');
+    await button(page, 'Save Booking Details').scrollIntoViewIfNeeded();
+    await button(page, 'Save Booking Details').click();
+    const nameMessage = page.getByText('Name is required');
+    await nameMessage.waitFor();
+    await page.waitForTimeout(600); // the scroll ends
+    assert.ok(isInWindow(await nameMessage.boundingBox()), 'the name message is in view');
+
+    await page.getByLabel('Hotel / Place Name *').fill('Hotel du Nord');
+    await page.getByLabel('Cost ($)').fill('95');
+    let posts = 0;
+    await page.route(apiPath('/Accomodation'), (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      posts += 1;
+      return route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: '{"message":"This hotel is already booked for these dates."}',
+      });
+    });
+    await button(page, 'Save Booking Details').click();
+    const refusal = page.getByTestId('add-booking-error');
+    await refusal.waitFor();
+    assert.notEqual((await refusal.innerText()).trim(), '');
+    assert.equal(posts, 1);
+    assert.equal(await page.getByLabel('Hotel / Place Name *').inputValue(), 'Hotel du Nord');
+    assert.equal(await page.getByLabel('Additional Notes').inputValue(), 'Late arrival');
+    assert.ok(isInWindow(await refusal.boundingBox()), 'the reason is in view');
+    assert.match(page.url(), /\/AddBookingFormScreen/);
+    await e2e.screenshot(`${SHOTS}/form-refused-light.png`);
+    await page.unroute(apiPath('/Accomodation'));
+    assert.deepEqual(realErrors(e2e), []);
+  });
+
+  void it('shows a refused booking save in the dark theme', async () => {
+    const user = await e2e.createUser();
+    const token = await e2e.signIn(user);
+    const trip = await e2e.createTrip(token, { name: 'Dark refusal' });
+    const page = e2e.page;
+    await setDarkMode(e2e, true);
+    await e2e.open(`/AddBookingFormScreen?tripId=${trip.id}&bookingType=transport`);
+    await page.getByTestId('add-booking-form-screen').waitFor();
+    await page.getByLabel('Provider / Airline Name *').fill('Air France');
+    await page.getByLabel('Departure Station / City *').fill('London');
+    await page.getByLabel('Arrival Station / City *').fill('Paris');
+    await page.route(apiPath('/TripTransports'), (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback(),
+    );
+    await button(page, 'Save Booking Details').click();
+    await page.getByTestId('add-booking-error').waitFor();
+    assert.equal(await page.getByLabel('Provider / Airline Name *').inputValue(), 'Air France');
+    await e2e.screenshot(`${SHOTS}/form-refused-dark.png`);
+    await page.unroute(apiPath('/TripTransports'));
+    // Opened from its address, the back arrow leads home.
+    await button(page, 'Back').click();
+    await page.waitForURL(/\/HomeBottomBar/);
     await setDarkMode(e2e, false);
     assert.deepEqual(realErrors(e2e), []);
   });
