@@ -39,7 +39,7 @@ export function NotificationFilterChip({
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
       onPress={onSelect}
-      hitSlop={{ top: 6, bottom: 6 }}
+      style={styles.target}
     >
       <View style={[styles.chip, { backgroundColor: idle }]}>
         {/* The primary fill fades in over the idle one (opacity runs on the native driver). */}
@@ -83,6 +83,7 @@ export function NotificationFilterChip({
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: 44, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

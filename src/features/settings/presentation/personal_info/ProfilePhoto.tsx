@@ -67,10 +67,13 @@ export function ProfilePhoto({
           onPress={onOpenSheet}
           accessibilityRole="button"
           accessibilityLabel="Change photo"
-          hitSlop={8}
-          style={[styles.badge, { backgroundColor: colors.primary, borderColor: colors.surface }]}
+          style={styles.badgeTarget}
         >
-          <MaterialIcons name="photo-camera" size={16} color={colors.onPrimary} />
+          <View
+            style={[styles.badge, { backgroundColor: colors.primary, borderColor: colors.surface }]}
+          >
+            <MaterialIcons name="photo-camera" size={16} color={colors.onPrimary} />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -86,10 +89,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: {
+  // A 44-square tap target around the 34 badge, which keeps its place at the lower right.
+  badgeTarget: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
+    right: -5,
+    bottom: -5,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
     width: 34,
     height: 34,
     borderRadius: 17,

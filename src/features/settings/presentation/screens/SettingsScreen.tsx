@@ -181,7 +181,6 @@ function ProfileHeader({
           onPress={onEdit}
           accessibilityRole="button"
           accessibilityLabel="Edit profile"
-          hitSlop={6}
           style={styles.edit}
         >
           <MaterialIcons name="edit" size={22} color={colors.primary} />
@@ -286,7 +285,7 @@ const styles = StyleSheet.create({
   },
   profileTexts: { flex: 1 },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  signIn: { paddingHorizontal: 16, minHeight: 40, borderRadius: 20, justifyContent: 'center' },
+  signIn: { paddingHorizontal: 16, minHeight: 44, borderRadius: 22, justifyContent: 'center' },
   sectionHeader: { letterSpacing: 0.8, marginTop: 22, marginBottom: 8, marginLeft: 4 },
   group: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56, marginRight: 16 },

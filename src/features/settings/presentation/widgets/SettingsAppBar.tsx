@@ -37,7 +37,6 @@ export function SettingsPage({ title, testID, children, onBack }: SettingsPagePr
           onPress={onBack ?? (() => closePage(router))}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={6}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back-ios-new" size={20} color={colors.onSurface} />
