@@ -269,6 +269,15 @@ void describe('bookings', () => {
     await button(page, 'Forward Confirmation Email').click();
     await page.getByText('Auto Import Bookings').waitFor();
     await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
+    // The address shrinks to one line instead of being cut.
+    const isCut = await page
+      .getByTestId('forwarding-address')
+      .evaluate((box) =>
+        Array.from(box.querySelectorAll('div')).some(
+          (text) => text.scrollWidth > text.clientWidth + 1,
+        ),
+      );
+    assert.equal(isCut, false);
     await e2e.screenshot(`${SHOTS}/forwarding-dark.png`);
     await button(page, 'Got It!').click();
     await button(page, 'Add another lodging').click();
@@ -304,6 +313,7 @@ void describe('bookings', () => {
       await openSheet(e2e, trip.id, trip.name);
       await page.getByText('Lodgings could not be loaded.').waitFor();
       assert.equal(await page.getByText('No lodgings added yet').count(), 0);
+      await page.waitForTimeout(500); // the sheet's slide-in ends before the picture
       await e2e.screenshot(`${SHOTS}/sheet-read-failed-${isDark ? 'dark' : 'light'}.png`);
       await page.getByRole('tab', { name: 'Transports' }).click();
       await page.getByText('Transports could not be loaded.').waitFor();

@@ -80,24 +80,26 @@ export const AccommodationCard = memo(function AccommodationCard({
               <MaterialIcons name="content-copy" size={12} color={colors.onSurfaceVariant} />
             </Pressable>
           ) : null}
-          <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={2}>
+          <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={3}>
             {formatDateRange(stay.checkInDate, stay.checkOutDate)}
           </AppText>
         </View>
-        {document !== '' ? (
-          <IconAction
-            icon="attach-file"
-            label="Open confirmation document"
-            onPress={() => onOpenDocument(document)}
-            color={colors.primary}
+        <View style={styles.actions}>
+          {document !== '' ? (
+            <IconAction
+              icon="attach-file"
+              label="Open confirmation document"
+              onPress={() => onOpenDocument(document)}
+              color={colors.primary}
+            />
+          ) : null}
+          <EditDeleteActions
+            noun="accommodation"
+            id={id}
+            onEdit={() => onEdit(stay)}
+            onDelete={onDelete}
           />
-        ) : null}
-        <EditDeleteActions
-          noun="accommodation"
-          id={id}
-          onEdit={() => onEdit(stay)}
-          onDelete={onDelete}
-        />
+        </View>
       </View>
 
       {hasReference ? (
@@ -184,6 +186,8 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   headerText: { flex: 1, gap: 2 },
+  // The buttons' 44-point boxes reach into the card's padding; their icons line up with it.
+  actions: { flexDirection: 'row', marginRight: -10, marginTop: -8 },
   shrink: { flexShrink: 1 },
   addressLine: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
   banner: {

@@ -114,12 +114,14 @@ export const TransportCard = memo(function TransportCard({
             {formatTransportDateTime(transport.departureDatetime)}
           </AppText>
         </View>
-        <EditDeleteActions
-          noun="transport"
-          id={id}
-          onEdit={() => onEdit(transport)}
-          onDelete={onDelete}
-        />
+        <View style={styles.actions}>
+          <EditDeleteActions
+            noun="transport"
+            id={id}
+            onEdit={() => onEdit(transport)}
+            onDelete={onDelete}
+          />
+        </View>
       </View>
 
       {hasTimes ? (
@@ -266,6 +268,8 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   headerText: { flex: 1, gap: 2 },
+  // The buttons' 44-point boxes reach into the card's padding; their icons line up with it.
+  actions: { flexDirection: 'row', marginRight: -10, marginTop: -8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
   chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: 140 },
