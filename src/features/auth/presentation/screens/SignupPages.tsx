@@ -392,7 +392,11 @@ export function PreferencesPage({
           {CHOOSE_PREFERENCE_HINT}
         </AppText>
       ) : null}
-      <InlineError message={errorMessage} style={styles.message} testID="signup-create-error" />
+      <InlineError
+        message={errorMessage}
+        style={[styles.message, styles.centred]}
+        testID="signup-create-error"
+      />
     </View>
   );
 }
@@ -490,6 +494,7 @@ const styles = StyleSheet.create({
   dialDivider: { width: 1, height: 22, marginLeft: 10, marginRight: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   message: { marginTop: 8 },
+  centred: { alignItems: 'center' },
   success: { alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
 });

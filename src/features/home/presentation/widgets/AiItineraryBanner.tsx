@@ -93,32 +93,38 @@ export function AiItineraryBanner() {
         >
           Personalized itineraries in seconds
         </AppText>
+        {/* The pressable's own box is 44 high around the smaller pill, which keeps its place. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Create Itinerary"
           onPress={navigateToAiWizard}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
-          style={[
-            styles.button,
-            {
-              marginTop: h(12),
-              borderRadius: r(20),
-              paddingHorizontal: w(14),
-              paddingVertical: h(7),
-              backgroundColor: colors.primary,
-            },
-          ]}
+          style={[styles.buttonBox, { marginTop: h(12) - (44 - h(28)) / 2 }]}
         >
-          <MaterialIcons name="auto-awesome" size={sp(13)} color={colors.onPrimary} />
-          <AppText
-            variant="labelSmall"
-            color="onPrimary"
-            weight="700"
-            style={{ fontSize: sp(11.5), marginHorizontal: w(6) }}
-          >
-            Create Itinerary
-          </AppText>
-          <MaterialIcons name="arrow-forward" size={sp(12)} color={colors.onPrimary} />
+          {({ pressed }) => (
+            <View
+              style={[
+                styles.button,
+                {
+                  borderRadius: r(20),
+                  paddingHorizontal: w(14),
+                  paddingVertical: h(7),
+                  backgroundColor: colors.primary,
+                },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialIcons name="auto-awesome" size={sp(13)} color={colors.onPrimary} />
+              <AppText
+                variant="labelSmall"
+                color="onPrimary"
+                weight="700"
+                style={{ fontSize: sp(11.5), marginHorizontal: w(6) }}
+              >
+                Create Itinerary
+              </AppText>
+              <MaterialIcons name="arrow-forward" size={sp(12)} color={colors.onPrimary} />
+            </View>
+          )}
         </Pressable>
       </View>
     </View>
@@ -132,5 +138,7 @@ const styles = StyleSheet.create({
   title: { letterSpacing: -0.3 },
   titleDark: { color: AppPalette.white },
   subtitle: { color: AppPalette.slate500 },
+  buttonBox: { minHeight: 44, justifyContent: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
 });
