@@ -130,6 +130,7 @@ export const DestinationCard = memo(function DestinationCard({
             weight="700"
             numberOfLines={2}
             style={[styles.shrink, { color: WHITE, fontSize: scale.sp(18) }]}
+            testID="destination-card-name"
           >
             {name}
           </AppText>

@@ -25,7 +25,10 @@ import { showCreateTripModal } from './widgets/CreateTripOverlay';
 
 const mockRouter = fakeRouter();
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
-jest.mock('./widgets/CreateTripOverlay', () => ({ showCreateTripModal: jest.fn() }));
+jest.mock('./widgets/CreateTripOverlay', () => ({
+  showCreateTripModal: jest.fn(),
+  setCreateTripBottomClearance: jest.fn(),
+}));
 // The tab pages are their own screens; here they only say which one is shown.
 jest.mock('./home_feed/HomeScreen', () => ({
   HomeScreen: ({ onSeeAllTrips }: { onSeeAllTrips: () => void }) => {

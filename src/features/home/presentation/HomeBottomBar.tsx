@@ -22,7 +22,7 @@ import { HomeScreen } from './home_feed/HomeScreen';
 import { HomeAppBar } from './shell/HomeAppBar';
 import { HomeBottomNav } from './shell/HomeBottomNav';
 import { isSignedIn, readStoredUser } from './storedUser';
-import { showCreateTripModal } from './widgets/CreateTripOverlay';
+import { setCreateTripBottomClearance, showCreateTripModal } from './widgets/CreateTripOverlay';
 
 /** Tabs of the shell, by their fixed index. */
 export const HomeTabs = { home: 0, explore: 1, myTrips: 2, profile: 3 } as const;
@@ -73,6 +73,11 @@ export function HomeBottomBar() {
     // Once per opening of the shell.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    setCreateTripBottomClearance(barHeight);
+    return () => setCreateTripBottomClearance(0);
+  }, [barHeight]);
 
   const endSearch = useCallback(() => {
     setIsSearching(false);

@@ -202,7 +202,7 @@ function DrawerHeader({
             onPress={onSignIn}
             accessibilityRole="link"
             accessibilityLabel="Sign In / Create Account"
-            hitSlop={12}
+            style={styles.signInLink}
           >
             <AppText variant="bodySmall" weight="700" style={{ color: colors.primary }}>
               Sign In / Create Account
@@ -391,4 +391,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 12,
   },
+  signInLink: { minHeight: 44, justifyContent: 'center' },
 });

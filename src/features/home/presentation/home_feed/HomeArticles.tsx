@@ -129,7 +129,7 @@ export const HomeArticleCard = memo(function HomeArticleCard({
               {texts.initial}
             </AppText>
           </View>
-          <AppText variant="labelSmall" numberOfLines={1} style={styles.author}>
+          <AppText variant="labelSmall" numberOfLines={2} style={styles.author}>
             {texts.author}
           </AppText>
           <AppText variant="labelSmall" color="onSurfaceVariant">
@@ -163,7 +163,6 @@ function BookmarkButton({ blog }: { blog: BlogModel }) {
       accessibilityRole="button"
       accessibilityLabel={isSaved ? 'Remove bookmark' : 'Bookmark article'}
       accessibilityState={{ selected: isSaved }}
-      hitSlop={8}
       style={styles.bookmark}
     >
       <MaterialIcons
@@ -200,11 +199,11 @@ const styles = StyleSheet.create({
   },
   bookmark: {
     position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    top: 2,
+    right: 2,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: HomeColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',

@@ -20,8 +20,6 @@ import {
 } from './homeFeedData';
 import { tripDateText, travellerTrip } from './homeFeedRules';
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
-
 /** A section's title with its "See All" link. */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   const colors = useContextColors();
@@ -39,7 +37,6 @@ export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: ()
         onPress={onSeeAll}
         accessibilityRole="button"
         accessibilityLabel={`See All ${title}`}
-        hitSlop={HIT_SLOP}
         style={styles.seeAll}
       >
         <AppText variant="labelLarge" weight="600" style={{ color: colors.primary }}>
@@ -97,10 +94,20 @@ export function ContinuePlanningCard({
         style={styles.tripCover}
       />
       <View style={styles.tripTexts}>
-        <AppText variant="titleSmall" weight="700" numberOfLines={1}>
+        <AppText
+          variant="titleSmall"
+          weight="700"
+          numberOfLines={2}
+          testID="continue-planning-name"
+        >
           {trip.name}
         </AppText>
-        <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
+        <AppText
+          variant="bodySmall"
+          color="onSurfaceVariant"
+          numberOfLines={2}
+          testID="continue-planning-date"
+        >
           {tripDateText(trip)}
         </AppText>
       </View>
@@ -108,7 +115,6 @@ export function ContinuePlanningCard({
         onPress={() => onContinue(cover)}
         accessibilityRole="button"
         accessibilityLabel="Continue"
-        hitSlop={HIT_SLOP}
         style={[
           styles.pill,
           { backgroundColor: colors.isDark ? HomeColors.paleTealDark : HomeColors.paleTeal },
@@ -199,14 +205,15 @@ function TravellerCard({
         accessibilityRole="button"
         accessibilityLabel={`Like ${title}`}
         accessibilityState={{ selected: isLiked }}
-        hitSlop={HIT_SLOP}
         style={styles.heart}
       >
-        <MaterialIcons
-          name={isLiked ? 'favorite' : 'favorite-border'}
-          size={18}
-          color={isLiked ? HomeColors.heart : colors.primary}
-        />
+        <View style={styles.heartDisc}>
+          <MaterialIcons
+            name={isLiked ? 'favorite' : 'favorite-border'}
+            size={18}
+            color={isLiked ? HomeColors.heart : colors.primary}
+          />
+        </View>
       </Pressable>
     </Pressable>
   );
@@ -234,7 +241,7 @@ const DestinationTile = memo(function DestinationTile({
         fill={withAlpha(colors.primary, 20)}
         style={styles.destinationPhoto}
       />
-      <AppText variant="labelMedium" weight="600" numberOfLines={1}>
+      <AppText variant="labelMedium" weight="600" numberOfLines={2} align="center">
         {row.name}
       </AppText>
     </Pressable>
@@ -329,10 +336,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 22,
-    marginBottom: 12,
+    // The "See All" box is 44 high: 10 of it above and below its text stand for the margins.
+    marginTop: 12,
+    marginBottom: 2,
   },
-  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 24 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingLeft: 8 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -358,17 +366,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    minHeight: 44,
     paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 20,
+    borderRadius: 22,
   },
   travellers: { flexDirection: 'row', gap: 12 },
   travellerCard: { flex: 1, height: 150, borderRadius: 16, overflow: 'hidden' },
   travellerTitle: { position: 'absolute', left: 12, bottom: 10, color: WHITE },
+  // A 44-point box around the 32-point white disc, which keeps its place 8 from the corner.
   heart: {
     position: 'absolute',
-    top: 8,
-    right: 8,
+    top: 2,
+    right: 2,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartDisc: {
     width: 32,
     height: 32,
     borderRadius: 16,

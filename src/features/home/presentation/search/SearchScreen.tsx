@@ -94,7 +94,7 @@ const PlaceCard = memo(function PlaceCard({
           </SharedPhoto>
         )}
         <View style={styles.texts}>
-          <AppText variant="titleSmall" weight="700" numberOfLines={1}>
+          <AppText variant="titleSmall" weight="700" numberOfLines={2}>
             {place.name}
           </AppText>
           <View style={styles.line}>

@@ -19,7 +19,6 @@ import { UnreadBadge } from '@/features/notifications/presentation/widgets/Unrea
 const LOGO = require('@assets/logo.png');
 
 const TAB_TITLES = ['', 'Explore', 'My Trips', 'Profile'] as const;
-const HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
 export interface HomeAppBarProps {
   tabIndex: number;
@@ -141,7 +140,6 @@ function SearchButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Search"
-      hitSlop={HIT_SLOP}
       style={[styles.searchButton, { backgroundColor: colors.mutedBackground }]}
     >
       <MaterialIcons name="search" size={22} color={colors.onSurface} />
@@ -180,8 +178,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   searchButton: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

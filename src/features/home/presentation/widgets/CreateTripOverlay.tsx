@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useContext, useEffect, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Easing,
@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import { AppRoutes } from '@/config/route/routePaths';
@@ -27,6 +27,8 @@ const listPublicTripsRoute = AppRoutes.listPublicTrips;
 /** Tab of the home shell that shows the destinations directory. */
 const destinationsTab = 1;
 const transitionMs = 220;
+/** Space under the close button. */
+const COLUMN_BOTTOM = 12;
 
 /** The place the chooser opens the wizard with: no destination chosen yet. */
 const aiPlannerPlace = (): PlaceModel =>
@@ -52,6 +54,17 @@ export interface CreateTripOverlayProps {
 }
 
 type Request = { navigator: CreateTripNavigator; onSelectTab?: (index: number) => void };
+
+/** Height of the home shell's bottom bar while it is shown, its system inset included. */
+let bottomBarHeight = 0;
+
+/**
+ * The home shell tells the chooser how tall its bottom bar is (0 when it goes away): the close
+ * button then sits above the bar instead of over its "Create Trip" label.
+ */
+export function setCreateTripBottomClearance(height: number): void {
+  bottomBarHeight = height;
+}
 const hostListeners = new Set<(request: Request) => void>();
 
 /**
@@ -145,6 +158,9 @@ type Option = {
 
 /** The chooser's content: three option pills and a close button at the bottom. */
 export function CreateTripOverlay({ onSelectTab, onClose, navigator }: CreateTripOverlayProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  // The surface already keeps clear of the system inset, which the bar's height includes.
+  const lift = Math.max(0, bottomBarHeight - (insets?.bottom ?? 0));
   const onAiPlannerTap = () => {
     onClose();
     navigator.push(tripWizardRoute, aiPlannerPlace());
@@ -191,7 +207,7 @@ export function CreateTripOverlay({ onSelectTab, onClose, navigator }: CreateTri
         testID="create-trip-free-area"
         accessible={false}
       >
-        <View style={styles.column} pointerEvents="box-none">
+        <View style={[styles.column, { bottom: COLUMN_BOTTOM + lift }]} pointerEvents="box-none">
           {options.map((option) => (
             <PillOption key={option.title} option={option} />
           ))}
@@ -245,7 +261,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 12,
     alignItems: 'center',
     gap: 12,
   },

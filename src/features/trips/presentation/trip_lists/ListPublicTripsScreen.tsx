@@ -121,7 +121,7 @@ function CategoryChips({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[
           styles.chips,
-          { paddingHorizontal: scale.w(16), paddingVertical: scale.h(12) },
+          { paddingHorizontal: scale.w(16), paddingVertical: scale.h(8) },
         ]}
       >
         {PUBLIC_TRIP_CATEGORIES.map((category) => {
@@ -133,7 +133,6 @@ function CategoryChips({
               accessibilityLabel={category}
               accessibilityState={{ selected: isSelected }}
               onPress={() => onSelect(category)}
-              hitSlop={{ top: 6, bottom: 6 }}
               style={[
                 styles.chip,
                 {
@@ -163,5 +162,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1 },
   row: { marginBottom: 16 },
   chips: { gap: 8 },
-  chip: { minHeight: 36, paddingHorizontal: 16, justifyContent: 'center', borderWidth: 1 },
+  chip: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderWidth: 1 },
 });

@@ -107,7 +107,7 @@ export const PublicTripCard = memo(function PublicTripCard({ trip, onOpen }: Pub
         </View>
       </View>
       <View style={{ padding: scale.w(14), gap: scale.h(8) }}>
-        <AppText variant="titleMedium" weight="700" numberOfLines={1}>
+        <AppText variant="titleMedium" weight="700" numberOfLines={2}>
           {trip.name}
         </AppText>
         <View style={styles.dateRow}>
@@ -115,7 +115,7 @@ export const PublicTripCard = memo(function PublicTripCard({ trip, onOpen }: Pub
           <AppText
             variant="bodySmall"
             color="onSurfaceVariant"
-            numberOfLines={1}
+            numberOfLines={2}
             style={styles.dates}
           >
             {trip.dateRange}

@@ -83,7 +83,7 @@ export const TripCard = memo(function TripCard({ trip }: { trip: TripData }) {
       </View>
       <View style={[styles.body, { padding: scale.w(14), gap: scale.h(6) }]}>
         <View style={styles.titleRow}>
-          <AppText variant="titleMedium" weight="700" numberOfLines={1} style={styles.name}>
+          <AppText variant="titleMedium" weight="700" numberOfLines={2} style={styles.name}>
             {trip.name}
           </AppText>
           <AppText style={styles.flag}>{trip.countryFlag}</AppText>
@@ -97,7 +97,7 @@ export const TripCard = memo(function TripCard({ trip }: { trip: TripData }) {
             <MaterialIcons name="more-vert" size={18} color={colors.onSurfaceVariant} />
           </View>
         </View>
-        <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
+        <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={2}>
           {tripSummaryLine(trip)}
         </AppText>
       </View>

@@ -16,14 +16,13 @@ export interface TripListAppBarProps {
 export function TripListAppBar({ title, onBack, hasBoxedBack = false }: TripListAppBarProps) {
   const colors = useContextColors();
   const scale = useScreenScale();
-  const size = Math.max(40, scale.w(40));
+  const size = Math.max(44, scale.w(40));
   return (
     <View style={[styles.bar, { paddingHorizontal: scale.w(16) }]}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={4}
         style={[
           styles.back,
           { width: size, height: size, borderRadius: scale.r(12) },

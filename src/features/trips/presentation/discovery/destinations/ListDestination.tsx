@@ -38,6 +38,8 @@ import { ScreenAppBar } from '../ScreenAppBar';
 
 /** Distance from the end of the list at which the next page is asked for. */
 const LOAD_AHEAD_PX = 300;
+/** The curated list's space above and below one card. */
+const CURATED_LIST_PADDING = 24 + 8;
 
 export interface ListDestinationProps {
   /** Shown as the home shell's explore tab: the back button then does nothing. */
@@ -255,24 +257,28 @@ function PopularView({
 
 const CuratedRow = memo(function CuratedRow({
   entry,
+  width,
   onOpen,
   onEdit,
 }: {
   entry: CuratedEntry;
+  width: number;
   onOpen: (place: PlaceModel) => void;
   onEdit: (guide: CuratedGuide) => void;
 }) {
   // A guide that cannot be read keeps its place in the list, empty.
   if (entry.guide === null) return <View testID="curated-unreadable" />;
-  return <CuratedCard guide={entry.guide} onOpen={onOpen} onEdit={onEdit} />;
+  return <CuratedCard guide={entry.guide} width={width} onOpen={onOpen} onEdit={onEdit} />;
 });
 
 function CuratedCard({
   guide,
+  width,
   onOpen,
   onEdit,
 }: {
   guide: CuratedGuide;
+  width: number;
   onOpen: (place: PlaceModel) => void;
   onEdit: (guide: CuratedGuide) => void;
 }) {
@@ -290,13 +296,13 @@ function CuratedCard({
       onPress={() => onOpen(place)}
       accessibilityRole="button"
       accessibilityLabel={guide.name}
-      style={[styles.row, { borderRadius: scale.r(16) }]}
+      style={[styles.row, styles.curatedRow, { width, borderRadius: scale.r(16) }]}
     >
       <DestinationCard
         imageUrl={guidePhoto(guide)}
         name={guide.name}
         address={guide.address}
-        width={scale.width - scale.w(40)}
+        width={width}
         place={place}
         isSaved={saved.isSaved}
         onToggleSaved={saved.toggle}
@@ -341,6 +347,12 @@ function CuratedView({
   onSuggest: () => void;
 }) {
   const colors = useContextColors();
+  const scale = useScreenScale();
+  const [listHeight, setListHeight] = useState(0);
+  // A card is as tall as the list area allows, so one card shows whole above the button.
+  const fullWidth = scale.width - scale.w(40);
+  const fitting = ((listHeight - CURATED_LIST_PADDING) * 3) / 4;
+  const cardWidth = listHeight > 0 ? Math.max(160, Math.min(fullWidth, fitting)) : fullWidth;
   if (state.isCuratedLoading) return <ListPlaceholder status="loading" testID="curated" />;
   const reload = () => void cubit.fetchCuratedDestinations();
   let list;
@@ -378,7 +390,9 @@ function CuratedView({
         data={state.curated}
         ListHeaderComponent={failure}
         keyExtractor={curatedKey}
-        renderItem={({ item }) => <CuratedRow entry={item} onOpen={onOpen} onEdit={onEdit} />}
+        renderItem={({ item }) => (
+          <CuratedRow entry={item} width={cardWidth} onOpen={onOpen} onEdit={onEdit} />
+        )}
         alwaysBounceVertical
         contentContainerStyle={styles.list}
         initialNumToRender={3}
@@ -396,7 +410,12 @@ function CuratedView({
   }
   return (
     <View style={styles.root}>
-      <View style={styles.root}>{list}</View>
+      <View
+        style={styles.root}
+        onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+      >
+        {list}
+      </View>
       <Pressable
         onPress={onSuggest}
         accessibilityRole="button"
@@ -425,6 +444,7 @@ const styles = StyleSheet.create({
   },
   list: { paddingHorizontal: 20, paddingBottom: 24 },
   row: { marginBottom: 16, overflow: 'hidden' },
+  curatedRow: { alignSelf: 'center' },
   footer: { paddingVertical: 20, flexGrow: 0 },
   inlineState: { flexGrow: 0, paddingVertical: 16 },
   edit: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
