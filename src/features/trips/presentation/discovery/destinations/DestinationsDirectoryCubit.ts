@@ -17,7 +17,7 @@ export const CURATED_LOAD_FAILED = 'Failed to load curated destinations';
 export type CuratedEntry = { guide: CuratedGuide } | { guide: null; problem: string };
 
 export interface DirectoryState {
-  readonly kind: 'directory';
+  readonly typeName: 'DirectoryState';
   readonly selectedTab: 0 | 1;
   readonly destinations: readonly PlaceModel[];
   readonly isLoading: boolean;
@@ -34,7 +34,7 @@ export interface DirectoryState {
 }
 
 const INITIAL: DirectoryState = {
-  kind: 'directory',
+  typeName: 'DirectoryState',
   selectedTab: 0,
   destinations: [],
   isLoading: false,

@@ -9,9 +9,9 @@ import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
 export const MAX_PHOTOS = 4;
 
 export type DestinationDetailsState =
-  | { readonly kind: 'loading' }
+  | { readonly typeName: 'DestinationDetailsLoading' }
   | {
-      readonly kind: 'loaded';
+      readonly typeName: 'DestinationDetailsLoaded';
       readonly details: JsonMap | null;
       readonly photoUrls: readonly string[];
     };
@@ -22,7 +22,7 @@ export class DestinationDetailsCubit extends Cubit<DestinationDetailsState> {
     private readonly place: PlaceModel,
     private readonly places: GooglePlacesNewService,
   ) {
-    super({ kind: 'loading' });
+    super({ typeName: 'DestinationDetailsLoading' });
   }
 
   /** Never rejects: whatever was gathered before an error is kept. */
@@ -50,6 +50,6 @@ export class DestinationDetailsCubit extends Cubit<DestinationDetailsState> {
     } catch (error) {
       debugLog(`Error loading destination details: ${errorText(error)}`);
     }
-    this.emit({ kind: 'loaded', details, photoUrls });
+    this.emit({ typeName: 'DestinationDetailsLoaded', details, photoUrls });
   }
 }

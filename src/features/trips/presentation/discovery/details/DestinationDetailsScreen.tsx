@@ -71,7 +71,7 @@ export function DestinationDetailsScreen({ place, sharedPhoto }: DestinationDeta
 
   const view = useMemo(
     () =>
-      state.kind === 'loaded'
+      state.typeName === 'DestinationDetailsLoaded'
         ? mergeDestination(place, state.details, state.photoUrls)
         : mergeDestination(place, null, []),
     [place, state],
@@ -81,7 +81,7 @@ export function DestinationDetailsScreen({ place, sharedPhoto }: DestinationDeta
   const headerHeight = scale.h(HEADER);
 
   let content;
-  if (state.kind === 'loaded') {
+  if (state.typeName === 'DestinationDetailsLoaded') {
     content = (
       <LoadedDetails view={view} sharedTag={sharedTag} scrollY={scrollY} headerHeight={headerHeight} />
     );
@@ -122,7 +122,7 @@ export function DestinationDetailsScreen({ place, sharedPhoto }: DestinationDeta
       <View style={styles.floating} pointerEvents="box-none">
         <CommonButton text="Start Trip" icon="explore" useGradient onPressed={startTrip} />
       </View>
-      {state.kind === 'loaded' ? (
+      {state.typeName === 'DestinationDetailsLoaded' ? (
         <Toolbar
           place={place}
           view={view}

@@ -34,7 +34,7 @@ const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `p${i
 async function load(place: PlaceModel, fake: ReturnType<typeof fakePlaces>) {
   const cubit = new DestinationDetailsCubit(place, fake as unknown as GooglePlacesNewService);
   await cubit.load();
-  if (cubit.state.kind !== 'loaded') throw new Error('not loaded');
+  if (cubit.state.typeName !== 'DestinationDetailsLoaded') throw new Error('not loaded');
   return cubit.state;
 }
 
