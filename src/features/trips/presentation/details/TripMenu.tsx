@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useSystemBack } from '@/config/route/useSystemBack';
 import { AppShadows } from '@/config/theme/AppShadows';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CircularIcon } from '@/config/utils/common_widgets/CircularIcon';
@@ -38,6 +39,11 @@ export function TripMenu({ entries, size }: { entries: readonly TripMenuEntry[];
     });
   };
   const close = () => setPlace(null);
+  // The system back (also the browser's Back) closes the open menu before anything else.
+  useSystemBack(() => {
+    close();
+    return true;
+  }, place !== null);
 
   return (
     <View ref={anchor} collapsable={false}>

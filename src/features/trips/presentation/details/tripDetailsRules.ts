@@ -32,6 +32,18 @@ export function dayDate(trip: Pick<TripData, 'startDate'>, index: number, now: D
   return addCalendarDays(trip.startDate ?? now, index);
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date of day `index` as "YYYY-MM-DD" (see `dayDate`). */
+export function dayDateText(
+  trip: Pick<TripData, 'startDate'>,
+  index: number,
+  now: DateTime,
+): string {
+  const date = dayDate(trip, index, now);
+  return `${String(date.year).padStart(4, '0')}-${pad2(date.month)}-${pad2(date.day)}`;
+}
+
 /** The day to open on: today's index while the trip is under way, else the first day. */
 export function initialDayIndex(
   trip: Pick<TripData, 'startDate' | 'endDate'>,

@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useSystemBack } from '@/config/route/useSystemBack';
 import { AppShadows } from '@/config/theme/AppShadows';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -87,6 +88,11 @@ function MoveMenu({
       <MaterialIcons name="swap-horiz" size={20} color={colors.primary} />
     </Pressable>
   );
+  // The system back (also the browser's Back) closes the open menu first.
+  useSystemBack(() => {
+    setOpen(false);
+    return true;
+  }, isOpen);
   // Mounted only while open: a closed menu hands the focus back to its button, which would
   // scroll the day list to the last card in the browser.
   if (!isOpen) return button;
@@ -193,7 +199,7 @@ export const EditorActivityCard = memo(function EditorActivityCard({
         </DragSource>
         <DragSource payload={payload} isLongPress isEnabled={isEditable}>
           <View style={styles.text}>
-            <AppText variant="titleSmall" weight="600" numberOfLines={2}>
+            <AppText variant="titleSmall" weight="600" numberOfLines={3}>
               {activity.name}
             </AppText>
             {/* The category and the time wrap onto a line each before either is cut. */}
@@ -215,24 +221,27 @@ export const EditorActivityCard = memo(function EditorActivityCard({
             ) : null}
           </View>
         </DragSource>
-        {totalDays > 1 ? (
-          <MoveMenu
-            dayIndex={dayIndex}
-            totalDays={totalDays}
-            isEditable={isEditable}
-            onChoose={(toDay) => onMoveToDay(dayIndex, index, toDay)}
-          />
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${activity.name}`}
-          accessibilityState={{ disabled: !isEditable }}
-          disabled={!isEditable}
-          onPress={() => onDelete(dayIndex, index)}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="delete-outline" size={20} color={colors.error} />
-        </Pressable>
+        {/* One above the other, so the two 44-point buttons leave the text its width. */}
+        <View>
+          {totalDays > 1 ? (
+            <MoveMenu
+              dayIndex={dayIndex}
+              totalDays={totalDays}
+              isEditable={isEditable}
+              onChoose={(toDay) => onMoveToDay(dayIndex, index, toDay)}
+            />
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${activity.name}`}
+            accessibilityState={{ disabled: !isEditable }}
+            disabled={!isEditable}
+            onPress={() => onDelete(dayIndex, index)}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="delete-outline" size={20} color={colors.error} />
+          </Pressable>
+        </View>
       </View>
       {isDragged ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">

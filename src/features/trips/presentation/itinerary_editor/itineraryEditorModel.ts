@@ -5,6 +5,7 @@ import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
 import {
   addCalendarDays,
+  dayDateText,
   sortByStart,
 } from '@/features/trips/presentation/details/tripDetailsRules';
 import { withoutKeyParam } from '@/features/trips/presentation/details/withoutKeyParam';
@@ -135,20 +136,6 @@ export function removeAt(
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/**
- * The calendar date of day `dayIndex` as "YYYY-MM-DD": the start's local date (today's without
- * one) moved on by whole calendar days.
- */
-export function dayDateText(
-  trip: Pick<TripData, 'startDate'>,
-  dayIndex: number,
-  now: DateTime,
-): string {
-  const date = addCalendarDays(trip.startDate ?? now, dayIndex);
-  const year = String(date.year).padStart(4, '0');
-  return `${year}-${pad2(date.month)}-${pad2(date.day)}`;
-}
 
 /** The slot that an activity added to a day gets until the save re-times it: 09:00–10:00 UTC. */
 function addedSlot(date: string): { start: DateTime; end: DateTime } {

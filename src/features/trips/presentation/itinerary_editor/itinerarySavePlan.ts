@@ -6,8 +6,9 @@ import {
   buildActivityBody,
   type ActivityBodyInput,
 } from '@/features/trips/presentation/details/activityBody';
+import { dayDateText } from '@/features/trips/presentation/details/tripDetailsRules';
 
-import { dayDateText, type EditorDays } from './itineraryEditorModel';
+import type { EditorDays } from './itineraryEditorModel';
 
 /** One request of a save, in the order it is sent. */
 export type SaveRequest =

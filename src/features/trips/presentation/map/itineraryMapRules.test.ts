@@ -1,11 +1,11 @@
 import { GeoPoint } from '@/config/core/model/GeoPoint';
 import { DateTime } from '@/config/utils/json/DateTime';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
+import { formatClockTime } from '@/features/trips/presentation/details/clockTime';
 
 import {
   cameraFitFor,
   computePoints,
-  formatClock,
   getCityCenter,
   getCoordinateForActivity,
   markerDrawing,
@@ -174,7 +174,7 @@ describe('texts', () => {
     // As held: a local value keeps its own wall clock.
     [DateTime.local(2026, 3, 5, 17, 45), '5:45 PM'],
   ])('%s reads %j', (time, expected) => {
-    expect(formatClock(time)).toBe(expected);
+    expect(formatClockTime(time)).toBe(expected);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import { GeoPoint } from '@/config/core/model/GeoPoint';
 import type { ActivityCoordinateMap } from '@/config/core/services/ItineraryCopilotService';
 import { ItineraryMapColors } from '@/config/theme/ItineraryMapColors';
-import type { DateTime } from '@/config/utils/json/DateTime';
 import { matchesPlaceKey } from '@/config/utils/matchesPlaceKey';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
+import { formatClockTime } from '@/features/trips/presentation/details/clockTime';
 import type { MarkerDrawing } from '@/platform/map/mapTypes';
 
 type PlaceRow = readonly [key: string, latitude: number, longitude: number];
@@ -183,16 +183,10 @@ export function markerDrawing(
   };
 }
 
-/** "9:05 AM", "12:00 PM", "12:30 AM": the time as held, without a change of zone. */
-export function formatClock(time: DateTime): string {
-  const hour = time.hour;
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${hour12}:${String(time.minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
-}
 
 /** Start, " – ", end. */
 export function timeRange(activity: TripActivityModel): string {
-  return `${formatClock(activity.startDatetime)} – ${formatClock(activity.endDatetime)}`;
+  return `${formatClockTime(activity.startDatetime)} – ${formatClockTime(activity.endDatetime)}`;
 }
 
 /** "0 stops", "1 stop", "3 stops". */

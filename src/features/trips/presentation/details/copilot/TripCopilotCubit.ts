@@ -15,7 +15,7 @@ import type { TripActivityModel } from '@/features/trips/model/TripActivityModel
 import type { TripData } from '@/features/trips/model/TripData';
 
 import { ActivityPaths, activityBodyInputOf, buildActivityBody } from '../activityBody';
-import { dayDate, sortByStart } from '../tripDetailsRules';
+import { dayDateText, sortByStart } from '../tripDetailsRules';
 import {
   COPILOT_POSITION_TIME_LIMIT_MS,
   expoCopilotLocator,
@@ -106,13 +106,6 @@ const DESTINATIONS: readonly DestinationRow[] = [
 export function builtInDestination(destination: string): DestinationRow | undefined {
   const q = destination.trim().toLowerCase();
   return DESTINATIONS.find(([key]) => matchesPlaceKey(q, key));
-}
-
-/** "YYYY-MM-DD" of the selected trip day (calendar days from the start, or from now). */
-export function reorderDayDate(trip: TripData, selectedDayIndex: number, now: DateTime): string {
-  const d = dayDate(trip, selectedDayIndex, now).toLocal();
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  return `${d.year}-${p2(d.month)}-${p2(d.day)}`;
 }
 
 /** The activity body of a re-timed activity, as the itinerary editor's update sends it. */
@@ -268,7 +261,7 @@ export class TripCopilotCubit extends Cubit<TripCopilotState> {
   async applyReorder(list: readonly TripActivityModel[], host: ReorderHost): Promise<void> {
     if (list.length === 0) return;
     const day = String(host.selectedDayIndex + 1);
-    const date = reorderDayDate(host.trip, host.selectedDayIndex, this.services.now());
+    const date = dayDateText(host.trip, host.selectedDayIndex, this.services.now());
     const retimed = retimeReorderedDay(list, day, date);
     const others = host.activities().filter((a) => a.dayId !== day);
     host.replaceActivities(sortByStart([...others, ...retimed]));

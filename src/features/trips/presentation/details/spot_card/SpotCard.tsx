@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { Divider, Menu } from 'react-native-paper';
 
 import type { ClosingTimeInfo } from '@/config/core/services/ItineraryCopilotService';
+import { useSystemBack } from '@/config/route/useSystemBack';
 import { WHITE, withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { SpotCardColors } from '@/config/theme/SpotColors';
@@ -82,6 +83,11 @@ export const SpotCard = memo(function SpotCard({
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const isUrgent = closingInfo?.status === 'atRisk' || closingInfo?.status === 'closingSoon';
   const isFree = figures.priceText === 'Free';
+  // The system back (also the browser's Back) closes the open menu first.
+  useSystemBack(() => {
+    setIsMenuOpen(false);
+    return true;
+  }, isMenuOpen);
   const choose = (action: (a: TripActivityModel) => void) => () => {
     setIsMenuOpen(false);
     action(activity);

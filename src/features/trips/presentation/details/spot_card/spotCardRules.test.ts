@@ -6,11 +6,11 @@ import {
   activityDocumentBlobPath,
   categoryAccent,
   categoryLabel,
-  formatClockTime,
   nameHash,
   spotFigures,
   spotMapsUrl,
 } from './spotCardRules';
+import { formatClockTime } from '../clockTime';
 
 const at = (text: string) => DateTime.parse(text) as DateTime;
 

@@ -6,6 +6,8 @@ import type { DateTime } from '@/config/utils/json/DateTime';
 import { formatReal } from '@/config/utils/json/jsonRead';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 
+import { formatClockTime } from '../clockTime';
+
 /** The maps web site of the spot links. */
 export const MAPS_WEB_ORIGIN = 'https://www.google.com';
 
@@ -131,12 +133,6 @@ export function categoryLabel(category: number, name: string): string {
 /** The label's accent colour: name keywords first (their own table), then the category code. */
 export function categoryAccent(category: number, name: string): string {
   return byKeyword(name, ACCENT_KEYWORDS) ?? ACCENT_BY_CODE[category] ?? CategoryAccentColors.other;
-}
-
-/** "9:05 AM": the clock time as held (a UTC value shows its UTC time). */
-export function formatClockTime(time: DateTime): string {
-  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  return `${hour12}:${String(time.minute).padStart(2, '0')} ${time.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /**
