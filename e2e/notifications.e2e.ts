@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { startE2e, type E2e } from './harness';
 import { logIn, waitForPath } from './signinSteps';
 
-const SHOTS = '/tmp/h23';
+const SHOTS = '/tmp/settings';
 
 /** Waits until the details sheet has slid fully into view, for its screenshot. */
 async function detailsInView(page: Page): Promise<void> {
@@ -176,5 +176,40 @@ void describe('notification inbox', () => {
     await page.getByRole('button', { name: 'Unread', exact: true }).click();
     await settle(page);
     await e2e.screenshot(`${SHOTS}/unread-dark.png`);
+  });
+
+  void it('shows a failed inbox read with "Retry", and the inbox once the read recovers', async () => {
+    const { page } = e2e;
+    const dara = await e2e.createUser({ name: 'Dara' });
+    e2e.app.seedNotifications(dara.id, [
+      { title: 'Your visa reminder', body: 'Check your passport dates.', notificationType: 'trip' },
+    ]);
+    await e2e.signIn(dara);
+    let refused = 0;
+    await page.route('**/api/notifications/my', async (route) => {
+      refused += 1;
+      await route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The inbox is resting for a moment.' }),
+      });
+    });
+    for (const isDark of [false, true]) {
+      await page.evaluate((dark) => localStorage.setItem('prefs.is_dark_mode', String(dark)), isDark);
+      await e2e.open('/NotificationsScreen');
+      await page.getByText('Unable to load notifications').waitFor();
+      await page.getByText('The inbox is resting for a moment.').waitFor();
+      assert.equal(await page.getByText('No notifications yet').count(), 0);
+      await e2e.screenshot(`${SHOTS}/inbox-failed-${isDark ? 'dark' : 'light'}.png`);
+    }
+    await page.unroute('**/api/notifications/my');
+    e2e.requests.clear();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Your visa reminder').waitFor();
+    assert.equal(await page.getByText('Unable to load notifications').count(), 0);
+    assert.equal(e2e.requests.to('/api/notifications/my', 'GET').length, 1);
+    assert.ok(refused >= 2);
+    await e2e.screenshot(`${SHOTS}/inbox-recovered-dark.png`);
+    e2e.consoleErrors.length = 0;
   });
 });

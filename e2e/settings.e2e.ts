@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { projectRoot, startE2e, type E2e, type TestUser } from './harness';
 
-const SHOTS = '/tmp/h25';
+const SHOTS = '/tmp/settings';
 const PHOTO = path.join(projectRoot, 'assets', 'favicon.png');
 
 /**
@@ -118,6 +118,7 @@ void describe('profile and settings pages', () => {
       () => !document.querySelector('[data-testid="save-profile-spinner"]'),
     );
     assert.equal(e2e.requests.to(`/api/User/${user.id}`, 'PUT').length, 1);
+    assert.notEqual((await page.getByTestId('save-profile-error').innerText()).trim(), '');
     assert.equal(await page.getByTestId('field-Full Name-input').inputValue(), tooLong);
     assert.match(page.url(), /\/PersonalInfoScreen$/);
     const me = await e2e.api('GET', `/User/${user.id}`, undefined, token);
@@ -126,6 +127,112 @@ void describe('profile and settings pages', () => {
     assert.deepEqual(pageErrors(e2e), [
       'Failed to load resource: the server responded with a status of 400 (Bad Request)',
     ]);
+    e2e.consoleErrors.length = 0;
+  });
+
+  void it('says under the button why a refused save failed, with the values kept', async () => {
+    token = await e2e.signIn(user);
+    const page = e2e.page;
+    const refusal = 'That name is not allowed here.';
+    let puts = 0;
+    await page.route('**/api/User/*', async (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      puts += 1;
+      await route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: refusal }),
+      });
+    });
+    for (const isDark of [false, true]) {
+      await openThemed(e2e, '/PersonalInfoScreen', isDark);
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="field-Full Name-input"]') as HTMLInputElement)
+            ?.value === 'Rana H. Khoury',
+      );
+      await page.getByTestId('field-Full Name-input').fill('Rana Refused');
+      await page.getByTestId('save-profile').click();
+      await page.getByTestId('save-profile-error').getByText(refusal).waitFor();
+      assert.equal(await page.getByTestId('field-Full Name-input').inputValue(), 'Rana Refused');
+      assert.match(page.url(), /\/PersonalInfoScreen$/);
+      await e2e.screenshot(`${SHOTS}/profile-refused-${isDark ? 'dark' : 'light'}.png`);
+    }
+    await page.unroute('**/api/User/*');
+    assert.equal(puts, 2);
+    const me = await e2e.api('GET', `/User/${user.id}`, undefined, token);
+    assert.equal(me.body.data.name, 'Rana H. Khoury');
+    assert.deepEqual(
+      pageErrors(e2e).filter((line) => !line.includes('status of 422')),
+      [],
+    );
+    e2e.consoleErrors.length = 0;
+  });
+
+  void it('draws each refused action and failed read in both themes', async () => {
+    await e2e.signIn(user);
+    const page = e2e.page;
+    const fail = (status: number, message: string) => ({
+      status,
+      contentType: 'application/json',
+      body: JSON.stringify({ message }),
+    });
+    await page.route('**/api/Preference/**', (route) =>
+      route.request().method() === 'GET'
+        ? route.continue()
+        : route.fulfill(fail(503, 'Preferences cannot be saved right now.')),
+    );
+    await page.route('**/api/User/update-password*', (route) =>
+      route.fulfill(fail(400, 'The current password is not right.')),
+    );
+    await page.route('**/api/OtherService', (route) =>
+      route.fulfill(fail(500, 'The terms are being updated.')),
+    );
+    for (const isDark of [false, true]) {
+      const theme = isDark ? 'dark' : 'light';
+      await openThemed(e2e, '/TravelPreferencesScreen', isDark);
+      await page.getByTestId('save-preferences').click();
+      await page.getByText('Preferences cannot be saved right now.').waitFor();
+      await e2e.screenshot(`${SHOTS}/preferences-refused-${theme}.png`);
+
+      await openThemed(e2e, '/AccountSecurityScreen', isDark);
+      await page.getByRole('button', { name: 'Change Password' }).click();
+      const dialog = page.getByTestId('change-password-dialog');
+      await dialog.getByLabel('Current Password').fill('not-my-pass');
+      await dialog.getByLabel('New Password', { exact: true }).fill('brand-new-pass-2');
+      await dialog.getByLabel('Confirm New Password').fill('brand-new-pass-2');
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await dialog.getByText('The current password is not right.').waitFor();
+      assert.equal(await dialog.getByLabel('Current Password').inputValue(), 'not-my-pass');
+      await e2e.screenshot(`${SHOTS}/password-refused-${theme}.png`);
+
+      await openThemed(e2e, '/PaymentMethodsScreen', isDark);
+      await page.getByRole('button', { name: 'Add Payment Method' }).click();
+      const sheet = page.getByTestId('add-card-sheet');
+      await sheet.getByLabel('Card Number').fill('12');
+      await sheet.getByRole('button', { name: 'Add Card' }).click();
+      await sheet.getByText('Enter the cardholder name and the card number.').waitFor();
+      await e2e.screenshot(`${SHOTS}/card-refused-${theme}.png`);
+
+      await openThemed(e2e, '/HelpSupportScreen', isDark);
+      await page.getByLabel('Subject').fill('Refund');
+      await page.getByLabel('Message').fill('Please call me back.');
+      await page.getByRole('button', { name: 'Send Ticket' }).click();
+      await page.getByTestId('send-ticket-error').waitFor();
+      await e2e.screenshot(`${SHOTS}/ticket-not-sent-${theme}.png`);
+
+      await openThemed(e2e, '/TermsAndConditionsScreen', isDark);
+      await page.getByText('Unable to load Terms').waitFor();
+      await page.getByText('The terms are being updated.').waitFor();
+      assert.equal(await page.getByText('No terms and conditions content available.').count(), 0);
+      await e2e.screenshot(`${SHOTS}/terms-failed-${theme}.png`);
+    }
+    await page.unroute('**/api/Preference/**');
+    await page.unroute('**/api/User/update-password*');
+    await page.unroute('**/api/OtherService');
+    // Terms read again through "Retry" once the backend answers.
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Legal & Privacy Assurance').waitFor();
     e2e.consoleErrors.length = 0;
   });
 
