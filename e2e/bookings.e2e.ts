@@ -270,13 +270,10 @@ void describe('bookings', () => {
     await page.getByText('Auto Import Bookings').waitFor();
     await page.waitForTimeout(500); // the dialog's fade-in ends before the picture
     // The address shrinks to one line instead of being cut.
-    const isCut = await page
-      .getByTestId('forwarding-address')
-      .evaluate((box) =>
-        Array.from(box.querySelectorAll('div')).some(
-          (text) => text.scrollWidth > text.clientWidth + 1,
-        ),
-      );
+    const isCut = await page.getByTestId('forwarding-address').evaluate((box) => {
+      const shown = box.firstElementChild as HTMLElement;
+      return shown.scrollWidth > shown.clientWidth + 1;
+    });
     assert.equal(isCut, false);
     await e2e.screenshot(`${SHOTS}/forwarding-dark.png`);
     await button(page, 'Got It!').click();

@@ -8,13 +8,23 @@ import { useContextText } from '@/config/utils/extensions/ContextText';
  * One line of text that shrinks to fit its width. The browser cannot fit text by itself, so the
  * text's natural width is measured off screen and the font scaled down to the space there is.
  */
-export function FitOneLineText({ variant = 'bodyMedium', style, children, ...rest }: AppTextProps) {
+export function FitOneLineText({
+  variant = 'bodyMedium',
+  style,
+  children,
+  testID,
+  ...rest
+}: AppTextProps) {
   const base = useContextText()[variant].fontSize ?? 14;
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = room > 0 && natural > room ? Math.max(0.5, room / natural) : 1;
   return (
-    <View style={[styles.box, style]} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+    >
       <AppText
         {...rest}
         variant={variant}
