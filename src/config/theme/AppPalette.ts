@@ -39,6 +39,14 @@ export const AppPalette = {
     transport: argb(0xff3b82f6),
     accommodation: argb(0xff14b8a6),
   },
+  /** Accents of the coming-soon tool screens' tiles and of the reroute sample's points. */
+  toolAccent: {
+    blue: argb(0xff2196f3),
+    orange: argb(0xffff9800),
+    green: argb(0xff4caf50),
+    purple: argb(0xff9c27b0),
+    red: argb(0xffef4444),
+  },
   /** The create-trip chooser's three options: fill, ring and accent. */
   createTrip: {
     ai: { tint: argb(0xfff3e8ff), circle: argb(0xffe9d5ff), color: argb(0xff9333ea) },

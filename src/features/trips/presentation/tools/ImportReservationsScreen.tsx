@@ -64,19 +64,19 @@ const SOURCES: readonly SourceTileProps[] = [
     icon: 'email',
     title: 'From Email',
     subtitle: 'Scan your confirmation emails',
-    color: AppPalette.budgetCategory.accommodation,
+    color: AppPalette.toolAccent.blue,
   },
   {
     icon: 'flight',
     title: 'Flight Booking',
     subtitle: 'Enter your PNR or booking reference',
-    color: AppPalette.budgetCategory.transportation,
+    color: AppPalette.toolAccent.orange,
   },
   {
     icon: 'hotel',
     title: 'Hotel Booking',
     subtitle: 'Enter your confirmation number',
-    color: AppPalette.budgetCategory.food,
+    color: AppPalette.toolAccent.green,
   },
 ];
 

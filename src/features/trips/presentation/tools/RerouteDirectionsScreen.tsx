@@ -42,10 +42,10 @@ const RoutePoint = memo(function RoutePoint({ label, color }: RoutePointProps) {
 });
 
 const POINTS: readonly RoutePointProps[] = [
-  { label: 'A', color: AppPalette.budgetCategory.food },
-  { label: 'B', color: AppPalette.budgetCategory.accommodation },
-  { label: 'C', color: AppPalette.budgetCategory.transportation },
-  { label: 'D', color: AppPalette.activityCategory.entertainment },
+  { label: 'A', color: AppPalette.toolAccent.green },
+  { label: 'B', color: AppPalette.toolAccent.blue },
+  { label: 'C', color: AppPalette.toolAccent.orange },
+  { label: 'D', color: AppPalette.toolAccent.red },
 ];
 
 /** Information page of the route optimisation: a fixed sample route and a coming-soon button. */

@@ -56,17 +56,17 @@ const UploadCard = memo(function UploadCard({ icon, title, subtitle, color }: Up
   );
 });
 
-const C = AppPalette.budgetCategory;
+const C = AppPalette.toolAccent;
 const CARDS: readonly UploadCardProps[] = [
-  { icon: 'description', title: 'Documents', subtitle: 'PDF, images', color: C.accommodation },
-  { icon: 'photo-library', title: 'Photos', subtitle: 'Trip memories', color: C.activities },
+  { icon: 'description', title: 'Documents', subtitle: 'PDF, images', color: C.blue },
+  { icon: 'photo-library', title: 'Photos', subtitle: 'Trip memories', color: C.purple },
   {
     icon: 'confirmation-number',
     title: 'Tickets',
     subtitle: 'Boarding passes',
-    color: C.transportation,
+    color: C.orange,
   },
-  { icon: 'receipt', title: 'Receipts', subtitle: 'Expense tracking', color: C.food },
+  { icon: 'receipt', title: 'Receipts', subtitle: 'Expense tracking', color: C.green },
 ];
 
 /** Information page of the document upload, which is announced but not yet available. */
