@@ -2,9 +2,11 @@
 // relative base address on that server. Used by `npm start` and by the e2e runner.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
+
+import { cacheEntryCount, compressFiles, transformCache } from './buildCache.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -54,21 +56,83 @@ export function run(command, args, env = {}, { ownGroup = false, cwd = projectRo
   });
 }
 
+/** How often a build that is not on a terminal says how far it is. */
+const PROGRESS_EVERY_MS = 4000;
+
+/**
+ * Prints the bundler's progress while `events` (Expo's event log) and the transform cache fill;
+ * Expo draws its own progress bar only on a terminal. Returns the stop function.
+ */
+function reportProgress(eventsFile, cache) {
+  const startedAt = Date.now();
+  const entriesAtStart = cache.clearReason ? 0 : cacheEntryCount(cache.metroDir);
+  const timer = setInterval(() => {
+    let events = '';
+    try {
+      events = fs.readFileSync(eventsFile, 'utf8');
+    } catch {
+      // Not written yet.
+    }
+    const seconds = Math.round((Date.now() - startedAt) / 1000);
+    if (!events.includes('"metro:bundling:started"')) {
+      console.log(`  starting the bundler (${seconds} s)`);
+      return;
+    }
+    if (events.includes('"metro:bundling:done"')) {
+      console.log(`  writing the bundles (${seconds} s)`);
+      return;
+    }
+    const transformed = Math.max(0, cacheEntryCount(cache.metroDir) - entriesAtStart);
+    const total = cache.lastModuleCount ? ` of about ${cache.lastModuleCount}` : '';
+    console.log(`  bundling: ${transformed}${total} modules transformed (${seconds} s)`);
+  }, PROGRESS_EVERY_MS);
+  return () => clearInterval(timer);
+}
+
+/** The module count of the entry bundle in Expo's event log, when it is there. */
+function bundledModuleCount(eventsFile) {
+  try {
+    const lines = fs.readFileSync(eventsFile, 'utf8').split('\n');
+    const done = lines
+      .map((line) => line.trim())
+      .find((line) => line.includes('"metro:bundling:done"'));
+    const total = done ? JSON.parse(done).total : null;
+    return typeof total === 'number' ? total : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Exports the web app into `outputDir` (relative to the project) pointed at the local backend.
- * `envFile` is the ".env" file bundled into the app (relative to the project).
+ * `envFile` is the ".env" file bundled into the app (relative to the project). `sourceMaps`
+ * also writes each bundle's source map (for `npm run bench:bundle`).
  */
-export async function buildWeb({ outputDir, envFile, ownGroup = false }) {
-  // --clear: the app config is inlined when modules are transformed, and Metro's cache would
-  // otherwise keep the settings of an earlier build (another env file, production addresses).
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  await run(
-    'npx',
-    args,
-    { ...webBuildEnv, EXPO_OFFLINE: '1', TARVELO_ENV_FILE: envFile },
-    { ownGroup },
-  );
-  finishWebBuild(path.resolve(projectRoot, outputDir), { drawsSplash: true });
+export async function buildWeb({ outputDir, envFile, ownGroup = false, sourceMaps = false }) {
+  const env = { ...webBuildEnv, EXPO_OFFLINE: '1', TARVELO_ENV_FILE: envFile };
+  const cache = transformCache(projectRoot, { ...process.env, ...env }, envFile);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (cache.clearReason) {
+    console.log(`Clearing the bundler cache: ${cache.clearReason}.`);
+    args.push('--clear');
+  }
+  if (sourceMaps) args.push('--source-maps');
+  const eventsFile = path.join(os.tmpdir(), `tarvelo-web-build-${process.pid}-${Date.now()}.jsonl`);
+  const stopProgress = process.stdout.isTTY ? () => {} : reportProgress(eventsFile, cache);
+  try {
+    await run(
+      'npx',
+      args,
+      { ...env, TARVELO_METRO_CACHE_DIR: cache.metroDir, LOG_EVENTS: eventsFile },
+      { ownGroup },
+    );
+  } finally {
+    stopProgress();
+  }
+  cache.save(bundledModuleCount(eventsFile));
+  fs.rmSync(eventsFile, { force: true });
+  console.log('Compressing the build ...');
+  await finishWebBuild(path.resolve(projectRoot, outputDir), { drawsSplash: true });
 }
 
 /**
@@ -88,6 +152,21 @@ function splashMarkup(logoHref) {
 /** The Inter weights the first frame (the splash) draws with; the rest load once the app runs. */
 const FIRST_FONT_FILES = [/^Inter_500Medium\.[0-9a-f]+\.ttf$/];
 
+/**
+ * Preloads the splash's fonts when the address is the splash route "/", where the app's first
+ * frame draws with them. Any other address opens a screen that is drawn before its fonts load;
+ * there they would only take bandwidth from the bundle.
+ */
+function splashFontPreloads(hrefs) {
+  if (hrefs.length === 0) return [];
+  const links = hrefs.map(
+    (href) =>
+      `var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/ttf';` +
+      `l.crossOrigin='anonymous';l.href=${JSON.stringify(encodeURI(href))};document.head.appendChild(l);`,
+  );
+  return [`<script>if(location.pathname==='/'){${links.join('')}}</script>`];
+}
+
 /** Types the server sends compressed; images are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.txt']);
 
@@ -99,21 +178,20 @@ function filesUnder(dir) {
 }
 
 /**
- * After the export: the favicon, preload links for the first frame's fonts in index.html, and
+ * After the export: the favicon, the preload of the splash's fonts in index.html, and
  * brotli and gzip copies of the text-like files for the server to send as they are.
  */
-export function finishWebBuild(outDir, { drawsSplash = false } = {}) {
+export async function finishWebBuild(outDir, { drawsSplash = false } = {}) {
   fs.copyFileSync(
     path.join(projectRoot, 'assets', 'favicon.png'),
     path.join(outDir, 'favicon.png'),
   );
   const files = filesUnder(outDir);
-  const preloads = files
-    .filter((file) => FIRST_FONT_FILES.some((pattern) => pattern.test(path.basename(file))))
-    .map((file) => {
-      const href = '/' + path.relative(outDir, file).split(path.sep).join('/');
-      return `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin>`;
-    });
+  const preloads = splashFontPreloads(
+    files
+      .filter((file) => FIRST_FONT_FILES.some((pattern) => pattern.test(path.basename(file))))
+      .map((file) => '/' + path.relative(outDir, file).split(path.sep).join('/')),
+  );
   const indexPath = path.join(outDir, 'index.html');
   const head = ['<link rel="icon" type="image/png" href="/favicon.png">', ...preloads].join(
     '\n    ',
@@ -128,19 +206,8 @@ export function finishWebBuild(outDir, { drawsSplash = false } = {}) {
     index = index.replace('<div id="root"></div>', `<div id="root">${splashMarkup(href)}</div>`);
   }
   fs.writeFileSync(indexPath, index);
-  for (const file of filesUnder(outDir)) {
-    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
-    const content = fs.readFileSync(file);
-    if (content.length < 1024) continue;
-    fs.writeFileSync(file + '.gz', zlib.gzipSync(content, { level: 9 }));
-    fs.writeFileSync(
-      file + '.br',
-      zlib.brotliCompressSync(content, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-        },
-      }),
-    );
-  }
+  const compressible = filesUnder(outDir).filter(
+    (file) => COMPRESSIBLE.has(path.extname(file).toLowerCase()) && fs.statSync(file).size >= 1024,
+  );
+  await compressFiles(projectRoot, compressible);
 }

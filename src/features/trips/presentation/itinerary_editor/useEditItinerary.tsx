@@ -1,13 +1,16 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyScreen } from '@/config/route/lazyScreen';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
 import type { TripDetailsCubit } from '@/features/trips/presentation/details/TripDetailsCubit';
 import { sortByStart } from '@/features/trips/presentation/details/tripDetailsRules';
 
 import type { SaveOutcome } from './EditItineraryCubit';
-import { EditItineraryScreen } from './EditItineraryScreen';
+
+/** The editor with its drag stack, loaded when it is first opened. */
+const EditItineraryPage = lazyScreen(() => import('./EditItineraryPage'), 'EditItineraryPage');
 
 interface EditorSession {
   trip: TripData;
@@ -44,7 +47,7 @@ export function useEditItinerary(cubit: TripDetailsCubit): {
   const editItineraryPage =
     session === null ? null : (
       <View style={styles.page}>
-        <EditItineraryScreen
+        <EditItineraryPage
           trip={session.trip}
           activities={session.activities}
           initialDayIndex={session.initialDayIndex}
