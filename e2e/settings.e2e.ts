@@ -204,6 +204,7 @@ void describe('profile and settings pages', () => {
       await dialog.getByRole('button', { name: 'Save' }).click();
       await dialog.getByText('The current password is not right.').waitFor();
       assert.equal(await dialog.getByLabel('Current Password').inputValue(), 'not-my-pass');
+      await page.waitForTimeout(400); // the dialog's fade-in
       await e2e.screenshot(`${SHOTS}/password-refused-${theme}.png`);
 
       await openThemed(e2e, '/PaymentMethodsScreen', isDark);
@@ -436,6 +437,23 @@ void describe('the Profile tab of the home shell', () => {
     // The page closes back onto the tab, which reads the saved user afresh.
     await page.getByTestId('settings-name').getByText('Omar S. Said').waitFor();
     assert.deepEqual(pageErrors(e2e), []);
+  });
+
+  void it('draws the guest card with its lines whole, in both themes', async () => {
+    await e2e.signIn(user);
+    // A stored copy without an id is a guest for the tab.
+    await e2e.page.evaluate(() =>
+      localStorage.setItem('prefs.user_data', JSON.stringify({ id: '', name: 'Omar' })),
+    );
+    for (const isDark of [false, true]) {
+      await openProfileTab(isDark);
+      const card = e2e.page.getByTestId('settings-profile-card');
+      await card.getByText('Guest Explorer', { exact: true }).waitFor();
+      await card.getByText('Sign in to sync your trips & saved items', { exact: true }).waitFor();
+      await e2e.page.waitForTimeout(600);
+      await e2e.screenshot(`${SHOTS}/settings-guest-${isDark ? 'dark' : 'light'}.png`);
+    }
+    await e2e.signIn(user);
   });
 
   void it('logs out from the sheet: "Cancel" stays, "Logout" shows the login page at once', async () => {
