@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 import { startE2e, type E2e } from './harness';
 import { clearActivities, realErrors } from './tripSteps';
 
-const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/h18';
+const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/tripdetails';
 
 const DAY_1 = [
   { name: 'Senso-ji Temple', start: '09:00', end: '10:30' },
@@ -137,17 +137,19 @@ void describe('itinerary day map on the local backend', () => {
     assert.deepEqual(sizes, [34, 26, 26]);
     await page.getByText('3 stops').waitFor();
 
-    // The road route, over more points than the stops, asked once.
+    // The road route, over more points than the stops. The stops move once the screen has
+    // resolved their positions, so it is asked at most twice: the first guess, then the real ones.
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[data-testid^="map-polyline-route_main_"]')).some(
         (n) => Number(n.getAttribute('data-testid')?.split('_').pop()) > 3,
       ),
     );
+    await page.waitForTimeout(1000);
     assert.equal(await page.locator('[data-testid^="map-polyline-route_casing_"]').count(), 1);
     const day1Line = (await mainLine(e2e).getAttribute('data-testid')) ?? '';
     const routeRequests = () =>
       e2e.requests.to('/maps/maps/api/directions').length + e2e.requests.to('/osrm/').length;
-    assert.equal(routeRequests(), 1);
+    assert.ok(routeRequests() >= 1 && routeRequests() <= 2, String(routeRequests()));
 
     // The camera fits the stops once the map is ready.
     await waitForMoves(e2e, 1);
@@ -167,8 +169,9 @@ void describe('itinerary day map on the local backend', () => {
     const moved = await camera(e2e);
     assert.ok(moved.moves > before);
     assert.equal(moved.zoom, 15);
-    assert.equal(moved.lat, 35.71);
-    assert.equal(moved.lng, 139.8107);
+    // The stop's own position, as the screen resolved it by geocoding.
+    assert.ok(Math.abs(moved.lat - 35.71) < 0.001, String(moved.lat));
+    assert.ok(Math.abs(moved.lng - 139.8107) < 0.001, String(moved.lng));
     assert.equal(await page.locator('[data-testid$="_sel_dcc8fa"]').count(), 1);
     await e2e.screenshot(`${SHOTS}/map-selected.png`);
 
@@ -201,12 +204,14 @@ void describe('itinerary day map on the local backend', () => {
       day1Line,
     );
     assert.equal(await mainLine(e2e).count(), 1);
+    await page.waitForTimeout(1000);
+    const asked = routeRequests();
 
     // Back on day 1 the route comes from the cache: no further request.
     await page.getByRole('tab', { name: 'Day 1' }).click();
     await page.getByText('3 stops').waitFor();
     await page.locator(`[data-testid="${day1Line}"]`).waitFor();
-    assert.equal(routeRequests(), 2);
+    assert.equal(routeRequests(), asked);
 
     // An empty day: no markers, no line, the information line.
     await page.getByRole('tab', { name: 'Day 3' }).click();
@@ -276,7 +281,7 @@ void describe('itinerary day map on the local backend', () => {
     }
   });
 
-  void it('looks the same in the dark theme', async () => {
+  void it('takes the dark palette in the dark theme', async () => {
     const page = e2e.page;
     await page.evaluate(() => localStorage.setItem('prefs.is_dark_mode', 'true'));
     await openMap(e2e, tripId);
@@ -284,8 +289,83 @@ void describe('itinerary day map on the local backend', () => {
       () => document.querySelectorAll('[data-testid^="map-marker-"]').length === 3,
     );
     await waitForMoves(e2e, 1);
+    const ground = await page
+      .getByTestId('itinerary-map-canvas')
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.equal(ground, 'rgb(15, 23, 42)');
     await page.waitForTimeout(400);
     await e2e.screenshot(`${SHOTS}/map-dark.png`);
     await page.evaluate(() => localStorage.removeItem('prefs.is_dark_mode'));
+  });
+
+  void it('places a Lisbon day at its own positions, outside the built-in city table', async () => {
+    const page = e2e.page;
+    // Each stop's own position, as the geocoder gives it (Belém and Alfama, not the city centre).
+    const positions: Record<string, [number, number]> = {
+      'Belém Tower, Lisbon': [38.6916, -9.216],
+      'Jerónimos Monastery, Lisbon': [38.6979, -9.2068],
+      'Alfama, Lisbon': [38.7139, -9.1334],
+    };
+    await page.route('**/maps/maps/api/place/autocomplete/json**', (route) =>
+      route.fulfill({ json: { status: 'ZERO_RESULTS', predictions: [] } }),
+    );
+    await page.route('**/maps/maps/api/geocode/json**', (route) => {
+      const address = new URL(route.request().url()).searchParams.get('address') ?? '';
+      const found = positions[address];
+      return route.fulfill({
+        json: found
+          ? { status: 'OK', results: [{ geometry: { location: { lat: found[0], lng: found[1] } } }] }
+          : { status: 'ZERO_RESULTS', results: [] },
+      });
+    });
+    try {
+      const trip = await e2e.createTrip(token, {
+        name: 'Lisbon weekend',
+        mainDestination: 'Lisbon',
+        startDate: '2026-03-05T00:00:00.000Z',
+        endDate: '2026-03-06T00:00:00.000Z',
+      });
+      const lisbonId = trip.id as string;
+      await clearActivities(e2e, lisbonId, token);
+      for (const [i, name] of ['Belém Tower', 'Jerónimos Monastery', 'Alfama'].entries()) {
+        const res = await e2e.api(
+          'POST',
+          '/TripActivity',
+          {
+            tripId: lisbonId,
+            placeId: '',
+            name,
+            startDatetime: `2026-03-05T${10 + i}:00:00.000Z`,
+            endDatetime: `2026-03-05T${10 + i}:30:00.000Z`,
+            activityDetailsDto: { category: 0 },
+          },
+          token,
+        );
+        assert.equal(res.status, 201, JSON.stringify(res.body));
+      }
+      await openMap(e2e, lisbonId);
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="map-marker-"]').length === 3,
+      );
+      // Once the stops' positions are known the camera fits them: the middle of their box.
+      await page.waitForFunction(() => {
+        const text =
+          document
+            .querySelector('[data-testid="itinerary-map-canvas"]')
+            ?.getAttribute('data-camera') ?? '';
+        const [lat, lng] = text.split(',').map(Number);
+        return Math.abs(lat - 38.70275) < 0.002 && Math.abs(lng + 9.1747) < 0.002;
+      });
+      // The markers stand apart, west to east as Belém, Jerónimos and Alfama lie.
+      const xs = await markers(e2e).evaluateAll((nodes) =>
+        nodes.map((n) => n.getBoundingClientRect().x),
+      );
+      assert.ok(xs[0] < xs[1] && xs[1] < xs[2], `marker x: ${xs.join(', ')}`);
+      await page.waitForTimeout(300);
+      await e2e.screenshot(`${SHOTS}/map-lisbon.png`);
+      assert.deepEqual(realErrors(e2e), []);
+    } finally {
+      await page.unrouteAll();
+    }
   });
 });

@@ -5,17 +5,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Success, type ApiResult } from '@/config/core/model/ApiResult';
+import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
 import { AppToast } from '@/config/utils/AppToast';
 import { renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 import { DateTime } from '@/config/utils/json/DateTime';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import { TripData } from '@/features/trips/model/TripData';
+import { dispatchSystemBack } from '@/platform/systemBack';
 
 import type { EditItineraryServices } from './EditItineraryCubit';
 import { EditItineraryScreen } from './EditItineraryScreen';
 
 require('react-native-gesture-handler/jestSetup');
+
+// The browser's Back, which the router offers to the screens first.
+jest.mock('@/platform/systemBack', () => jest.requireActual('@/platform/systemBack.web'));
 
 jest.mock('expo-linear-gradient', () => {
   const { View } = require('react-native') as typeof import('react-native');
@@ -152,6 +156,56 @@ describe('EditItineraryScreen', () => {
     await act(async () => release());
     expect(services.api.put).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith({ kind: 'saved' });
+  });
+
+  it('says why a save failed beside the Save button and keeps the edits for a retry', async () => {
+    const put = jest
+      .fn()
+      .mockResolvedValueOnce(new Failure('Server busy', 503))
+      .mockResolvedValueOnce(new Success({}));
+    jest.spyOn(AppToast, 'error').mockImplementation(() => undefined);
+    const { onClose, services } = renderEditor(
+      tripOf(fiveDays),
+      [activity('Belem Tower', '1'), activity('Alfama', '1')],
+      put,
+    );
+    fireEvent.press(screen.getAllByLabelText('Move to another day')[1]);
+    fireEvent.press(screen.getByText('Move to Day 3'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Save Changes')));
+    expect(screen.getByTestId('itinerary-save-error')).toHaveTextContent(
+      'Error saving itinerary: Server busy',
+    );
+    expect(AppToast.error).toHaveBeenCalledWith('Error saving itinerary: Server busy');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('day-section-3')).getByText('Alfama')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Save Changes')));
+    expect(services.api.put).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('itinerary-save-error')).toBeNull();
+    expect(onClose).toHaveBeenCalledWith({ kind: 'saved' });
+  });
+
+  it('asks on the system back before it drops unsaved moves; leaves at once without any', () => {
+    const { onClose } = renderEditor(tripOf(fiveDays), [
+      activity('Belem Tower', '1'),
+      activity('Alfama', '1'),
+    ]);
+    fireEvent.press(screen.getAllByLabelText('Move to another day')[1]);
+    fireEvent.press(screen.getByText('Move to Day 3'));
+    act(() => void dispatchSystemBack());
+    expect(screen.getByTestId('discard-changes-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Keep editing'));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('day-section-3')).getByText('Alfama')).toBeTruthy();
+    act(() => void dispatchSystemBack());
+    fireEvent.press(screen.getByLabelText('Discard'));
+    expect(onClose).toHaveBeenCalledWith(null);
+  });
+
+  it('leaves on the system back when nothing was changed', () => {
+    const { onClose } = renderEditor(tripOf(fiveDays), [activity('Belem Tower', '1')]);
+    act(() => void dispatchSystemBack());
+    expect(screen.queryByTestId('discard-changes-dialog')).toBeNull();
+    expect(onClose).toHaveBeenCalledWith(null);
   });
 
   it('closes with no result from the back button', () => {

@@ -147,7 +147,8 @@ const StopCard = memo(function StopCard({ activity, index, isSelected, onPress }
         style={[
           styles.card,
           {
-            height: scale.h(60),
+            minHeight: scale.h(60),
+            paddingVertical: 4,
             borderRadius: scale.r(14),
             paddingHorizontal: scale.w(6),
             gap: scale.w(6),
@@ -176,7 +177,7 @@ const StopCard = memo(function StopCard({ activity, index, isSelected, onPress }
           </AppText>
           <AppText
             variant="labelSmall"
-            numberOfLines={1}
+            numberOfLines={2}
             style={{ color: ItineraryMapColors.mutedText }}
           >
             {timeRange(activity)}

@@ -237,6 +237,10 @@ describe('adding', () => {
     expect(h.fetchActivities).not.toHaveBeenCalled();
     expect(cubit.state.searchText).toBe('Burj');
     expect(cubit.state.searchResults).toHaveLength(1);
+    // The sheet shows the same reason; closing it, or the next add, clears it.
+    expect(cubit.state.addError).toBe('Server error');
+    cubit.clearAddError();
+    expect(cubit.state.addError).toBeNull();
   });
 
   it('adds to a template trip on the device only, with unique ids in one millisecond', async () => {

@@ -229,8 +229,11 @@ describe('adding a suggestion', () => {
     const h = host();
     const { services: s } = services(async () => answer());
     (s.api.post as jest.Mock).mockResolvedValueOnce(new Failure('Server error'));
-    await new AiSuggestionsCubit(h, s).addAiSuggestionToItinerary(suggestion);
+    const cubit = new AiSuggestionsCubit(h, s);
+    await cubit.addAiSuggestionToItinerary(suggestion);
     expect(toasts).toEqual(['Adding Louvre Museum...', 'error: Server error']);
+    // The open panel shows the same reason.
+    expect(cubit.state.addError).toBe('Server error');
     expect(h.fetchActivities).not.toHaveBeenCalled();
     expect(h.replaceActivities).not.toHaveBeenCalled();
   });
