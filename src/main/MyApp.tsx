@@ -10,6 +10,7 @@ import { ApiService } from '@/config/core/services/ApiService';
 import { AppNavigator } from '@/config/route/AppNavigator';
 import { AppRouterProvider, type AppRouter } from '@/config/route/AppRouter';
 import { buildRouter } from '@/config/route/buildRouter';
+import { prefetchLikelyRoutes } from '@/config/route/prefetchRoutes';
 import { LOGIN_ROUTE } from '@/config/route/redirect';
 import { interFontMap } from '@/config/theme/AppFonts';
 import { AppTheme, type AppThemeData } from '@/config/theme/AppTheme';
@@ -38,6 +39,8 @@ function createAppState(): AppState {
   isLoginCubit.checkAuth().catch(() => {});
   const authCubit = sl.get(AuthCubit);
   const router = buildRouter(authCubit);
+  // The code of the screens likely to come next loads once each page is idle.
+  prefetchLikelyRoutes(router);
   ApiService.onUnauthorized = () => endExpiredSession(authCubit, router);
   return { isLoginCubit, authCubit, router };
 }

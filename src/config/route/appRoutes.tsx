@@ -2,35 +2,37 @@ import { BoardingScreens } from '@/features/auth/presentation/screens/BoardingSc
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
-import { HomeBottomBar } from '@/features/home/presentation/HomeBottomBar';
-import { SearchScreen } from '@/features/home/presentation/search/SearchScreen';
-import { NotificationsScreen } from '@/features/notifications/presentation/screens/NotificationsScreen';
-import { HelpSupportScreen } from '@/features/settings/presentation/help/HelpSupportScreen';
-import { PaymentMethodsScreen } from '@/features/settings/presentation/payments/PaymentMethodsScreen';
-import { PersonalInfoScreen } from '@/features/settings/presentation/personal_info/PersonalInfoScreen';
-import { TravelPreferencesScreen } from '@/features/settings/presentation/preferences/TravelPreferencesScreen';
-import { AccountSecurityScreen } from '@/features/settings/presentation/security/AccountSecurityScreen';
-import { TermsAndConditionsScreen } from '@/features/settings/presentation/terms/TermsAndConditionsScreen';
-import { VerifiedProfileScreen } from '@/features/settings/presentation/verified/VerifiedProfileScreen';
-import { AddBookingFormScreen } from '@/features/trips/presentation/bookings/AddBookingFormScreen';
-import { BudgetExpensesScreen } from '@/features/trips/presentation/budget/BudgetExpensesScreen';
 import { exportTripName } from '@/features/trips/presentation/details/tripDetailsRules';
-import { TripDetailsScreen } from '@/features/trips/presentation/details/TripDetailsScreen';
-import { BlogDetailScreen } from '@/features/trips/presentation/discovery/articles/BlogDetailScreen';
 import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
-import { ListArticle } from '@/features/trips/presentation/discovery/articles/ListArticle';
-import { ListDestination } from '@/features/trips/presentation/discovery/destinations/ListDestination';
-import { DestinationDetailsScreen } from '@/features/trips/presentation/discovery/details/DestinationDetailsScreen';
-import { ImportReservationsScreen } from '@/features/trips/presentation/tools/ImportReservationsScreen';
-import { RerouteDirectionsScreen } from '@/features/trips/presentation/tools/RerouteDirectionsScreen';
-import { UploadDocumentsScreen } from '@/features/trips/presentation/tools/UploadDocumentsScreen';
-import { ExportPdfScreen } from '@/features/trips/presentation/trip_lists/ExportPdfScreen';
-import { ListPublicTripsScreen } from '@/features/trips/presentation/trip_lists/ListPublicTripsScreen';
-import { MyTripsScreen } from '@/features/trips/presentation/trip_lists/MyTripsScreen';
-import { TripWizardScreen } from '@/features/trips/presentation/wizard/TripWizardScreen';
 
 import type { AppRoute } from './AppRouter';
 import { addBookingFormRoute } from './bookingFormRoute';
+import {
+  AccountSecurityScreen,
+  AddBookingFormScreen,
+  BlogDetailScreen,
+  BudgetExpensesScreen,
+  DestinationDetailsScreen,
+  ExportPdfScreen,
+  HelpSupportScreen,
+  HomeBottomBar,
+  ImportReservationsScreen,
+  ListArticle,
+  ListDestination,
+  ListPublicTripsScreen,
+  MyTripsScreen,
+  NotificationsScreen,
+  PaymentMethodsScreen,
+  PersonalInfoScreen,
+  RerouteDirectionsScreen,
+  SearchScreen,
+  TermsAndConditionsScreen,
+  TravelPreferencesScreen,
+  TripDetailsScreen,
+  TripWizardScreen,
+  UploadDocumentsScreen,
+  VerifiedProfileScreen,
+} from './lazyScreens';
 import { RECORD_ID_PARAMS } from './recordLocations';
 import {
   destinationFor,
