@@ -115,24 +115,31 @@ describe('AddBookingFormScreen', () => {
 
   it.each([
     ['a refusal', new Failure('Server error (500).', 500), 'Server error (500).'],
-    ['a failure without a message', new Failure('', 502), 'The booking could not be saved. Please try again.'],
-  ])('shows %s on the form, keeps what was typed and sends one request', async (_name, refusal, shown) => {
-    const { api, answer } = fakeApi();
-    renderScreen(<AddBookingFormScreen tripId={TRIP} bookingType="accommodation" />);
-    type('Hotel / Place Name *', 'Ritz');
-    type('Address', '15 Place Vendôme');
-    save();
-    await waitFor(() => expect(api.post).toHaveBeenCalledTimes(1));
-    await act(async () => answer(refusal));
-    expect(screen.getByTestId('add-booking-error')).toHaveTextContent(shown);
-    expect(api.post).toHaveBeenCalledTimes(1);
-    expect(mockRouter.backOrHome).not.toHaveBeenCalled();
-    expect(screen.getByDisplayValue('Ritz')).toBeTruthy();
-    expect(screen.getByDisplayValue('15 Place Vendôme')).toBeTruthy();
-    save();
-    await waitFor(() => expect(api.post).toHaveBeenCalledTimes(2));
-    expect(screen.queryByTestId('add-booking-error')).toBeNull();
-  });
+    [
+      'a failure without a message',
+      new Failure('', 502),
+      'The booking could not be saved. Please try again.',
+    ],
+  ])(
+    'shows %s on the form, keeps what was typed and sends one request',
+    async (_name, refusal, shown) => {
+      const { api, answer } = fakeApi();
+      renderScreen(<AddBookingFormScreen tripId={TRIP} bookingType="accommodation" />);
+      type('Hotel / Place Name *', 'Ritz');
+      type('Address', '15 Place Vendôme');
+      save();
+      await waitFor(() => expect(api.post).toHaveBeenCalledTimes(1));
+      await act(async () => answer(refusal));
+      expect(screen.getByTestId('add-booking-error')).toHaveTextContent(shown);
+      expect(api.post).toHaveBeenCalledTimes(1);
+      expect(mockRouter.backOrHome).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue('Ritz')).toBeTruthy();
+      expect(screen.getByDisplayValue('15 Place Vendôme')).toBeTruthy();
+      save();
+      await waitFor(() => expect(api.post).toHaveBeenCalledTimes(2));
+      expect(screen.queryByTestId('add-booking-error')).toBeNull();
+    },
+  );
 
   it('refuses a cost above the amount cap like any unreadable cost', () => {
     const { api } = fakeApi();

@@ -257,12 +257,18 @@ export function AddBookingFormScreen({ tripId, bookingType }: AddBookingFormScre
                 value={transportType}
                 onChanged={setTransportType}
               />
-              {field(provider, 'Provider / Airline Name *', { validator: providerRequired, box: 'provider' })}
+              {field(provider, 'Provider / Airline Name *', {
+                validator: providerRequired,
+                box: 'provider',
+              })}
               {field(departure, 'Departure Station / City *', {
                 validator: departureRequired,
                 box: 'departure',
               })}
-              {field(arrival, 'Arrival Station / City *', { validator: arrivalRequired, box: 'arrival' })}
+              {field(arrival, 'Arrival Station / City *', {
+                validator: arrivalRequired,
+                box: 'arrival',
+              })}
               <SectionHeader title="Times & Schedule" />
               <DateTimeTile
                 label="Departure Date & Time"

@@ -15,7 +15,7 @@ import type { AccommodationModel } from '@/features/trips/model/AccommodationMod
 import { BedSquare } from './AccommodationCard';
 import { BookingDialogFrame, DialogHeader } from './BookingDialogs';
 import { MinimalInput, MinimalLabel } from './BookingFields';
-import { costFieldText, costOrZero, formatShortDate, validateCost } from './bookingRules';
+import { checkEditedCost, costFieldText, costOrZero, formatShortDate } from './bookingRules';
 import { IconAction } from './TransportCard';
 
 const FIRST_DAY = new Date(2000, 0, 1);
@@ -72,7 +72,7 @@ export function EditAccommodationDialog({
       setFailure('Name is required');
       return;
     }
-    const costProblem = validateCost(cost.text.trim());
+    const costProblem = checkEditedCost(cost.text);
     if (costProblem !== null) {
       setFailure(costProblem);
       return;

@@ -9,7 +9,7 @@ import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 
 import { BookingDialogFrame, DialogHeader } from './BookingDialogs';
 import { FormField, SheetTypeSelect } from './BookingFields';
-import { costFieldText, costOrZero, validateCost } from './bookingRules';
+import { checkEditedCost, costFieldText, costOrZero } from './bookingRules';
 import { TransportTypeIcon } from './TransportCard';
 
 const TYPES = ['Flight', 'Train', 'Bus', 'Car', 'Ferry', 'Other'] as const;
@@ -41,7 +41,7 @@ export function EditTransportDialog({ transport, onClose, onSave }: EditTranspor
 
   const save = async () => {
     if (isSaving) return;
-    const costProblem = validateCost(cost.text.trim());
+    const costProblem = checkEditedCost(cost.text);
     if (costProblem !== null) {
       setFailure(costProblem);
       return;

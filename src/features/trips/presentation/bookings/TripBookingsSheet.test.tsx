@@ -174,17 +174,20 @@ describe('TripBookingsSheet', () => {
   it.each([
     ['transport', 'transport-card', 'Save Changes', 'edit-transport-error'],
     ['stay', 'accommodation-card', 'Save', 'edit-accommodation-error'],
-  ])('keeps a %s editor open with the reason of a refused save, sent once', async (_kind, card, button, errorId) => {
-    const { api } = fakeApi();
-    api.put.mockImplementation(async () => new Failure('Booking is locked', 409));
-    renderScreen(<TripBookingsSheet tripId={TRIP} onClose={jest.fn()} />);
-    fireEvent.press(await screen.findByTestId(card));
-    const dialog = await screen.findByTestId(`edit-${card.replace('-card', '')}-dialog`);
-    await act(async () => press(button));
-    expect(within(dialog).getByTestId(errorId)).toHaveTextContent('Booking is locked');
-    expect(screen.getByTestId(`edit-${card.replace('-card', '')}-dialog`)).toBeTruthy();
-    expect(api.put).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'keeps a %s editor open with the reason of a refused save, sent once',
+    async (_kind, card, button, errorId) => {
+      const { api } = fakeApi();
+      api.put.mockImplementation(async () => new Failure('Booking is locked', 409));
+      renderScreen(<TripBookingsSheet tripId={TRIP} onClose={jest.fn()} />);
+      fireEvent.press(await screen.findByTestId(card));
+      const dialog = await screen.findByTestId(`edit-${card.replace('-card', '')}-dialog`);
+      await act(async () => press(button));
+      expect(within(dialog).getByTestId(errorId)).toHaveTextContent('Booking is locked');
+      expect(screen.getByTestId(`edit-${card.replace('-card', '')}-dialog`)).toBeTruthy();
+      expect(api.put).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the delete question open with the reason of a refused delete', async () => {
     const { api } = fakeApi();

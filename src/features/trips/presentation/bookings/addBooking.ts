@@ -112,7 +112,8 @@ export async function submitBooking(
           notice: 'Accommodation added, but the document could not be attached.',
           tone: 'info',
         };
-      } else outcome = { kind: 'saved', notice: 'Accommodation added successfully!', tone: 'success' };
+      } else
+        outcome = { kind: 'saved', notice: 'Accommodation added successfully!', tone: 'success' };
     } else {
       const result = await api.post('/TripTransports', (body) => body, {
         data: transportOf(input).toJson(),

@@ -7,6 +7,7 @@ import { DateTime } from '@/config/utils/json/DateTime';
 import {
   afterPick,
   bookingBlobPath,
+  checkEditedCost,
   costFieldText,
   costOrZero,
   firstWebAddress,
@@ -119,6 +120,14 @@ describe('add-booking form rules', () => {
   ])('cost %p: message %p, saved as %p', (text, message, saved) => {
     expect(validateCost(text)).toBe(message);
     expect(costOrZero(text)).toBe(saved);
+  });
+
+  it.each([
+    ['abc', null],
+    ['1000000000000', null],
+    ['1000000000001', 'Enter a valid cost number'],
+  ])('an edited cost of %p: message %p', (text, message) => {
+    expect(checkEditedCost(text)).toBe(message);
   });
 
   it('refuses a name of blanks only', () => {

@@ -83,6 +83,14 @@ export function costFieldText(cost: number): string {
 /** A cost text as saved: its number, 0 when it holds none. */
 export const costOrZero = (text: string): number => readDecimal(text) ?? 0;
 
+/**
+ * An edit dialog's cost check: a text that is not a number is saved as 0, but an amount past
+ * the cap is refused with the form's cost message.
+ */
+export function checkEditedCost(text: string): string | null {
+  return (readDecimal(text) ?? 0) > MAX_AMOUNT ? 'Enter a valid cost number' : null;
+}
+
 /** The add-booking form's messages for a required field left blank. */
 export const required =
   (message: string) =>
