@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { startE2e, type E2e } from './harness';
 import { realErrors } from './tripSteps';
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? `${process.env.TMPDIR ?? '/tmp'}/discovery-shots`;
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp/discovery';
 
 async function setDark(e2e: E2e, isDark: boolean) {
   await e2e.page.evaluate((dark) => {
@@ -105,6 +105,17 @@ void describe('discovery', () => {
     await page.getByRole('button', { name: 'Edit Porto' }).click();
     await page.getByText('Edit Curated Destination').waitFor();
     await page.getByLabel('Description').fill('Port wine and tiles');
+    // A refused save keeps the dialog and what was typed, and says why inside it.
+    await page.route('**/api/Destinations/*', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' })
+        : route.fallback(),
+    );
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByTestId('curated-dialog-error').getByText('Failed to update destination').waitFor();
+    assert.equal(await page.getByLabel('Description').inputValue(), 'Port wine and tiles');
+    await e2e.screenshot(`${SHOTS}/curated-dialog-failed-light.png`);
+    await page.unroute('**/api/Destinations/*');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Edit Curated Destination').waitFor({ state: 'detached' });
     const [put] = e2e.requests.to('/api/Destinations/', 'PUT');
@@ -162,9 +173,53 @@ void describe('discovery', () => {
     assert.equal(sent.length, 1);
     assert.equal(new URL(sent[0].url, 'http://x').searchParams.get('input'), 'Paris');
     await e2e.screenshot(`${SHOTS}/search-light.png`);
-    await page.getByRole('button', { name: 'Paris' }).first().click();
+    const paris = page.getByRole('button', { name: 'Paris' }).first();
+    await paris.click();
+    // A page of its own at the place's address; the header photo fades in.
     await page.getByTestId('destination-details').waitFor();
+    await page.waitForURL(/\/DestinationDetailsScreen\?placeId=/);
+    await page.getByText('Gallery').waitFor();
+    await e2e.screenshot(`${SHOTS}/search-details-light.png`);
+
+    // The header collapses into a pinned bar with a background of its own.
+    const backdrop = page.getByTestId('detail-toolbar-backdrop');
+    assert.equal(Number(await backdrop.evaluate((el) => getComputedStyle(el).opacity)), 0);
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(
+      () =>
+        Number(
+          getComputedStyle(document.querySelector('[data-testid="detail-toolbar-backdrop"]')!)
+            .opacity,
+        ) === 1,
+    );
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+    await page.waitForTimeout(200);
+    await e2e.screenshot(`${SHOTS}/search-details-collapsed-light.png`);
+
+    // Back returns to the search with its text and results.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL(/\/SearchScreen$/);
+    assert.equal(await page.getByLabel('Search destinations...').inputValue(), 'Paris');
+    await page.getByText(/destinations found$/).waitFor();
     assert.deepEqual(realErrors(e2e), []);
+  });
+
+  void it('shows a failed search with Retry, and the results once it answers', async () => {
+    const { page } = e2e;
+    let failing = true;
+    await page.route('**/maps/maps/api/place/autocomplete/json**', (route) =>
+      failing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
+    );
+    await e2e.open('/SearchScreen');
+    await page.getByLabel('Search destinations...').fill('Rome');
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    assert.equal(await page.getByText('Discover Amazing Places').count(), 0);
+    await e2e.screenshot(`${SHOTS}/search-failed-light.png`);
+    failing = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText(/destinations found$/).waitFor();
+    await page.unroute('**/maps/maps/api/place/autocomplete/json**');
   });
 
   void it('draws the screens in the dark theme', async () => {
@@ -186,6 +241,14 @@ void describe('discovery', () => {
     await e2e.open('/SearchScreen');
     await page.getByText('Discover Amazing Places').waitFor();
     await e2e.screenshot(`${SHOTS}/search-empty-dark.png`);
+    await page.getByLabel('Search destinations...').fill('Paris');
+    await page.getByRole('button', { name: 'Paris' }).first().click();
+    await page.getByText('Gallery').waitFor();
+    await e2e.screenshot(`${SHOTS}/search-details-dark.png`);
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(400);
+    await e2e.screenshot(`${SHOTS}/search-details-collapsed-dark.png`);
     await e2e.open('/ListDestination');
     await page.getByRole('tab', { name: 'Curated Guides' }).click();
     await page.getByRole('button', { name: 'Porto', exact: true }).waitFor();

@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type E2e, startE2e } from './harness';
+import { isFullyShown, overlaps, smallTargets } from './layoutChecks';
 import { logIn, signUpFromLogin, waitForPath, type SignupEntries } from './signinSteps';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/home';
@@ -218,6 +219,132 @@ void describe('home shell', () => {
     assert.equal(e2e.requests.to('/api/notifications', 'GET').length, 0, 'no inbox load');
     assert.equal(e2e.requests.to('/api/Trips', 'GET').length, 0, 'no trips read for a guest');
   });
+});
+
+/** Screenshots of the phone-size checks; E2E_PHASE names a before/after pair. */
+const POLISH_SHOTS = `/tmp/discovery/${process.env.E2E_PHASE ?? 'after'}`;
+
+/** Today plus `days` at noon UTC, as the backend takes a trip date. */
+function isoDaysFromNow(days: number): string {
+  const date = new Date();
+  date.setUTCHours(12, 0, 0, 0);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString();
+}
+
+void describe('home shell at 360 × 640', () => {
+  let e2e: E2e;
+  before(async () => {
+    e2e = await startE2e();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    void it(`keeps texts whole, targets 44 square and the chooser clear of the bar (${theme})`, async () => {
+      const { page } = e2e;
+      // Guides are everyone's: each run suggests its own.
+      const guideName = theme === 'light' ? 'Chefchaouen' : 'Essaouira';
+      const user = await e2e.createUser();
+      const token = await e2e.signIn(user);
+      await e2e.createTrip(token, {
+        name: 'Weekend in Lisbon',
+        mainDestination: 'Lisbon',
+        startDate: isoDaysFromNow(0),
+        endDate: isoDaysFromNow(2),
+      });
+      await e2e.api(
+        'POST',
+        '/Destinations/create-destination',
+        { name: guideName, address: 'Morocco', description: 'The blue city', imageUrl: '' },
+        token,
+      );
+      await page.evaluate((dark) => {
+        if (dark) localStorage.setItem('prefs.is_dark_mode', 'true');
+        else localStorage.removeItem('prefs.is_dark_mode');
+      }, theme === 'dark');
+      const problems: string[] = [];
+      const note = (where: string, found: string[]) =>
+        found.forEach((item) => problems.push(`${where}: ${item}`));
+
+      await e2e.open('/HomeBottomBar');
+      await page.getByTestId('continue-planning-card').waitFor();
+      await page.waitForTimeout(400);
+      await e2e.screenshot(`${POLISH_SHOTS}/${theme}-home.png`);
+      for (const id of ['continue-planning-date', 'continue-planning-name']) {
+        if (!(await isFullyShown(page.getByTestId(id)))) problems.push(`home: ${id} is cut`);
+      }
+      // The AI banner's button is the wizard's own piece.
+      note(
+        'home',
+        (await smallTargets(page)).filter((found) => !found.startsWith('Create Itinerary ')),
+      );
+
+      await page.getByRole('button', { name: 'Create Trip', exact: true }).click();
+      await page.getByTestId('create-trip-close').waitFor();
+      await page.waitForTimeout(400);
+      await e2e.screenshot(`${POLISH_SHOTS}/${theme}-chooser.png`);
+      const barLabel = page.getByTestId('home-bottom-bar').getByText('Create Trip', { exact: true });
+      if (await overlaps(page.getByTestId('create-trip-close'), barLabel)) {
+        problems.push('chooser: the close button covers the "Create Trip" label');
+      }
+      note('chooser', await smallTargets(page, page.getByTestId('create-trip-overlay')));
+      await page.getByTestId('create-trip-close').click();
+
+      await tab(page, 'Explore').click();
+      await page.getByText('Destinations Directory').waitFor();
+      await page.waitForTimeout(400);
+      await e2e.screenshot(`${POLISH_SHOTS}/${theme}-explore.png`);
+      const appBars = await page.getByRole('button', { name: 'Back', exact: true }).count();
+      if (appBars > 0) problems.push('explore: a back arrow with nothing to go back to');
+      const searches = await page.getByRole('button', { name: 'Search', exact: true }).count();
+      if (searches !== 1) problems.push(`explore: ${searches} search buttons`);
+      note('explore', await smallTargets(page));
+
+      await page.getByRole('tab', { name: 'Curated Guides' }).click();
+      const guide = page.getByRole('button', { name: guideName, exact: true });
+      await guide.waitFor();
+      await guide.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      await e2e.screenshot(`${POLISH_SHOTS}/${theme}-curated.png`);
+      const nameText = guide.getByTestId('destination-card-name');
+      if (!(await isFullyShown(nameText))) problems.push('curated: the guide name is cut');
+      const suggest = page.getByRole('button', { name: 'Suggest Curated Destination' });
+      const [nameBox, suggestBox] = [await nameText.boundingBox(), await suggest.boundingBox()];
+      if (!nameBox || !suggestBox || nameBox.y + nameBox.height > suggestBox.y) {
+        problems.push('curated: the guide name is hidden behind "Suggest"');
+      }
+      note('curated', await smallTargets(page));
+
+      await tab(page, 'My Trips').click();
+      await page.getByTestId('trip-card').first().waitFor();
+      await page.waitForTimeout(400);
+      await e2e.screenshot(`${POLISH_SHOTS}/${theme}-my-trips.png`);
+      note('my trips', await smallTargets(page));
+
+      await e2e.open('/SearchScreen');
+      await page.getByLabel('Search destinations...').fill('Kyoto');
+      await page.getByText('destinations found').waitFor();
+      await page.waitForTimeout(600);
+      await e2e.screenshot(`${POLISH_SHOTS}/${theme}-search.png`);
+      note('search', await smallTargets(page));
+
+      await e2e.open('/ListArticle');
+      await page.getByTestId('article-card').first().waitFor();
+      await page.waitForTimeout(400);
+      await e2e.screenshot(`${POLISH_SHOTS}/${theme}-articles.png`);
+      note('articles', await smallTargets(page));
+
+      await e2e.open('/ListPublicTrips');
+      await page.getByTestId('public-trip-card').first().waitFor();
+      await page.waitForTimeout(400);
+      await e2e.screenshot(`${POLISH_SHOTS}/${theme}-public-trips.png`);
+      note('public trips', await smallTargets(page));
+
+      assert.deepEqual(problems, []);
+    });
+  }
 });
 
 async function waitFor(check: () => boolean, timeoutMs = 10_000): Promise<void> {

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { startE2e, type E2e } from './harness';
 import { setDarkMode } from './tripSteps';
 
-const SHOTS = '/tmp/h22';
+const SHOTS = '/tmp/discovery';
 
 const isoDaysFromNow = (days: number): string => {
   const date = new Date();
@@ -72,6 +72,59 @@ void describe('trip lists', () => {
     await setDarkMode(e2e, false);
   });
 
+  void it('shows a failed read of the trips with Retry, which reads them again', async () => {
+    const user = await e2e.createUser();
+    const token = await e2e.signIn(user);
+    await e2e.createTrip(token, {
+      name: 'Autumn in Porto',
+      startDate: isoDaysFromNow(10),
+      endDate: isoDaysFromNow(12),
+    });
+    const page = e2e.page;
+    let failing = true;
+    await page.route('**/api/Trips', (route) =>
+      failing && route.request().method() === 'GET'
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"message":"The trips are resting"}',
+          })
+        : route.fallback(),
+    );
+    await e2e.open('/MyTripsScreen');
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    assert.equal(await page.getByText('No trips yet').count(), 0, 'a failure is not an empty list');
+    await e2e.screenshot(`${SHOTS}/my-trips-failed-light.png`);
+    failing = false;
+    e2e.requests.clear();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Autumn in Porto' }).waitFor();
+    assert.equal(e2e.requests.to('/api/Trips', 'GET').length, 1);
+    assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
+    await page.unroute('**/api/Trips');
+    await setDarkMode(e2e, true);
+    failing = true;
+    await page.route('**/api/Trips', (route) =>
+      failing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
+    );
+    await e2e.open('/MyTripsScreen');
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await e2e.screenshot(`${SHOTS}/my-trips-failed-dark.png`);
+    await page.unroute('**/api/Trips');
+    await setDarkMode(e2e, false);
+  });
+
+  void it('opens the five-day Tokyo sample trip on five days', async () => {
+    const page = e2e.page;
+    await e2e.open('/ListPublicTrips');
+    const tokyo = page.getByRole('button', { name: 'Tokyo Explorer & Food Safari' });
+    await tokyo.getByText('5 Days · Mar - Apr').waitFor();
+    await tokyo.click();
+    await page.waitForURL(/\/TripDetailsScreen/);
+    await page.getByTestId('day-progress').getByText(/^Day 1 of 5$/).waitFor();
+    await e2e.screenshot(`${SHOTS}/sample-trip-days-light.png`);
+  });
+
   void it('shows the empty tabs to a user without trips', async () => {
     const user = await e2e.createUser();
     await e2e.signIn(user);
@@ -79,6 +132,11 @@ void describe('trip lists', () => {
     await e2e.page.getByText('No trips yet').first().waitFor();
     await e2e.page.getByText('Start planning your next adventure').first().waitFor();
     await e2e.screenshot(`${SHOTS}/my-trips-empty-light.png`);
+    await setDarkMode(e2e, true);
+    await e2e.open('/MyTripsScreen');
+    await e2e.page.getByText('No trips yet').first().waitFor();
+    await e2e.screenshot(`${SHOTS}/my-trips-empty-dark.png`);
+    await setDarkMode(e2e, false);
   });
 
   void it('searches the public sample trips and opens one without writing to the backend', async () => {

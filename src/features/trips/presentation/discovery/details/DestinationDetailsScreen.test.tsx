@@ -85,4 +85,31 @@ describe('DestinationDetailsScreen', () => {
     fireEvent.press(screen.getByLabelText('Opening Hours'));
     expect(screen.queryByText('Monday: 9–5')).toBeNull();
   });
+
+  it('holds the search result picture in the header while the details load', async () => {
+    let answer: (details: unknown) => void = () => undefined;
+    mockPlaces.getPlaceDetails.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    renderScreen(
+      <DestinationDetailsScreen
+        place={kyoto}
+        sharedPhoto={{ tag: 'k1', url: 'https://pictures.example/200?random=0' }}
+      />,
+      [new SavedPlacesCubit(PreferencesStore.inMemory())],
+    );
+    await act(async () => {});
+    const loading = screen.getByTestId('destination-details-loading');
+    const pictures = loading.findAll(
+      (node) =>
+        (node.props as { source?: { uri?: string } }).source?.uri ===
+        'https://pictures.example/200?random=0',
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    await act(async () => answer({ displayName: { text: 'Kyōto' } }));
+    // The headline, and the title of the bar the header collapses into.
+    expect(screen.getAllByText('Kyōto')).toHaveLength(2);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
 });

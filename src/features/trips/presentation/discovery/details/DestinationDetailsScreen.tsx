@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
@@ -155,7 +156,8 @@ function Toolbar({
   const saved = useSavedPlacesCubit();
   const isSaved = isPlaceSaved(useCubitState(saved), place);
   // The header is collapsed once only the bar's height of it is left on screen.
-  const collapsed = Math.max(1, headerHeight - DETAIL_TOOLBAR_HEIGHT);
+  const insets = useSafeAreaInsets();
+  const collapsed = Math.max(1, headerHeight - DETAIL_TOOLBAR_HEIGHT - insets.top);
   const opacity = scrollY.interpolate({
     inputRange: [Math.max(0, collapsed - BAR_FADE), collapsed],
     outputRange: [0, 1],
@@ -207,10 +209,18 @@ function LoadedDetails({
       }),
     [scrollY],
   );
+  // Room to scroll the header up to its pinned bar, however short the content is.
+  const [viewport, setViewport] = useState(0);
+  const insets = useSafeAreaInsets();
+  const collapseRoom = headerHeight - DETAIL_TOOLBAR_HEIGHT - insets.top;
   return (
     <Animated.ScrollView
       alwaysBounceVertical
-      contentContainerStyle={styles.grow}
+      contentContainerStyle={[
+        styles.grow,
+        viewport > 0 ? { minHeight: viewport + Math.max(0, collapseRoom) } : null,
+      ]}
+      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
       onScroll={onScroll}
       scrollEventThrottle={16}
       testID="destination-details-scroll"
