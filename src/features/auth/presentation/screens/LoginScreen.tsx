@@ -61,6 +61,8 @@ export function LoginScreen() {
   const [isResetOpen, setResetOpen] = useState(false);
   // The reason the last sign-in from this screen failed, shown under the Login button.
   const [loginError, setLoginError] = useState<string | null>(null);
+  // Only a sign-in sent from here has its failure shown here (not a failed logout's).
+  const hasSentLogin = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
 
   useCubitListener(authCubit, (state) => {
@@ -69,7 +71,7 @@ export function LoginScreen() {
       AppToast.success('Login Successful');
     } else if (state instanceof AuthError) {
       AppToast.error(state.message);
-      setLoginError(state.message);
+      if (hasSentLogin.current) setLoginError(state.message);
     }
   });
 
@@ -79,6 +81,7 @@ export function LoginScreen() {
     // A second tap before the button shows its spinner must not send a second request.
     if (authCubit.state instanceof AuthLoading) return;
     setLoginError(null);
+    hasSentLogin.current = true;
     void authCubit.login(usernameController.text, passwordController.text);
   };
 
