@@ -1,4 +1,4 @@
-import { blobExtension, lastPathSegment, safeBlobPart } from '../spot_card/spotCardRules';
+import { blobExtension, lastPathSegment, safeBlobPart } from '../blobPaths';
 
 /** The preferences key of a trip's document list. */
 export const attachmentsKey = (tripId: string): string => `attachments_${tripId}`;

@@ -9,7 +9,8 @@ import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 
-import { detailsCostText, lastPathSegment, localStampText } from './spotCardRules';
+import { detailsCostText, localStampText } from './spotCardRules';
+import { lastPathSegment } from '../blobPaths';
 
 function DialogFrame({
   title,

@@ -13,7 +13,8 @@ import type { LinkLauncher } from '@/features/trips/presentation/bookings/bookin
 
 import { ActivityPaths, activityBodyInputOf, buildActivityBody } from '../activityBody';
 import { pickGalleryImage, type PickedFile } from './galleryImage';
-import { activityDocumentBlobPath, spotMapsUrl } from './spotCardRules';
+import { spotMapsUrl } from './spotCardRules';
+import { activityDocumentBlobPath } from '../blobPaths';
 
 /** What the activity actions read and change of the trip details screen. */
 export interface SpotActionsHost {

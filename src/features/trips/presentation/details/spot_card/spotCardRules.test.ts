@@ -3,13 +3,13 @@ import { CountryHelper } from '@/config/utils/CountryHelper';
 import { DateTime } from '@/config/utils/json/DateTime';
 
 import {
-  activityDocumentBlobPath,
   categoryAccent,
   categoryLabel,
   nameHash,
   spotFigures,
   spotMapsUrl,
 } from './spotCardRules';
+import { activityDocumentBlobPath } from '../blobPaths';
 import { formatClockTime } from '../clockTime';
 
 const at = (text: string) => DateTime.parse(text) as DateTime;
