@@ -184,8 +184,8 @@ void describe('the trip wizard is honest and keeps what was entered', () => {
       const { page } = e2e;
       await setDarkMode(e2e, theme === 'dark');
       await e2e.open('/TripWizardScreen');
-      await page.getByLabel('Destination Location').fill('Lisbon [ai:fail]');
-      await page.getByLabel('Trip Name').fill('Trip to Lisbon [ai:fail]');
+      await page.getByLabel('Destination Location').fill('Porto');
+      await page.getByLabel('Trip Name').fill('Trip to Porto');
       await page.getByText('Continue', { exact: true }).click();
       await page.getByText('Only Me', { exact: true }).click();
       await page.getByText('Continue', { exact: true }).click();
@@ -199,7 +199,8 @@ void describe('the trip wizard is honest and keeps what was entered', () => {
       await page.getByText('Skip & Continue', { exact: true }).click();
       await page.getByText('Review Summary').waitFor();
 
-      // The itinerary service behind the creation is down for this trip.
+      // The backend refuses this creation: its itinerary service is down. (The local backend's
+      // "[ai:fail]" switch fails only its AI stand-in, not "/Trips/create-trip".)
       await page.route('**/api/Trips/create-trip', (route) =>
         route.fulfill({
           status: 503,
