@@ -328,15 +328,24 @@ void describe('bookings', () => {
     await button(page, 'Retry').last().click();
     await page.getByText('No transports added yet').waitFor();
 
-    // The sheet goes when its handle is dragged down.
-    const handle = await page.getByTestId('sheet-drag-handle').boundingBox();
-    assert.ok(handle);
-    const x = handle.x + handle.width / 2;
-    const y = handle.y + handle.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
-    await page.mouse.up();
+    // Each sheet goes when its handle is dragged down: the add options first, then the sheet.
+    const dragDown = async () => {
+      const handle = await page.getByTestId('sheet-drag-handle').last().boundingBox();
+      assert.ok(handle);
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
+      await page.mouse.up();
+    };
+    await button(page, 'Add transport').click();
+    await page.getByTestId('add-booking-options').waitFor();
+    await page.waitForTimeout(500); // the slide-in ends
+    await dragDown();
+    await page.getByTestId('add-booking-options').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('trip-bookings-sheet').count(), 1);
+    await dragDown();
     await page.getByTestId('trip-bookings-sheet').waitFor({ state: 'detached' });
 
     // The form: a missing name is scrolled into view; a refused save keeps everything typed.
