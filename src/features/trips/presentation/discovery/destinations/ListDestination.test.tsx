@@ -91,6 +91,14 @@ describe('ListDestination', () => {
     expect(getLocations).toHaveBeenLastCalledWith(2, 10, '');
     expect(screen.getByLabelText('Place 1.0')).toBeTruthy();
     expect(screen.getByText('Server error')).toBeTruthy();
+    // "Retry" asks for the page that failed; the cards stay.
+    getLocations.mockResolvedValueOnce(right(places(2, 1)));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(getLocations).toHaveBeenLastCalledWith(2, 10, '');
+    expect(screen.getByLabelText('Place 1.0')).toBeTruthy();
+    expect(screen.getByLabelText('Place 2.0')).toBeTruthy();
   });
 
   it('opens a place and saves one from its card', async () => {
@@ -114,6 +122,18 @@ describe('ListDestination', () => {
     expect(screen.getByText('Destinations Directory')).toBeTruthy();
     const buttons = [screen.queryByLabelText('Back'), screen.queryByLabelText('Search')];
     expect(buttons.filter(Boolean)).toHaveLength(count);
+  });
+
+  it.each([
+    ['an empty answer', new Success([]), 'No curated guides suggested yet.', false],
+    ['a failed read', new Failure('Server error'), 'Failed to load curated destinations', true],
+  ])('shows %s of the curated guides as its own state', async (_name, answer, text, hasRetry) => {
+    getLocations.mockResolvedValueOnce(right([]));
+    api.get.mockResolvedValueOnce(answer);
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Curated Guides')));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(hasRetry);
   });
 
   it('keeps the guides on screen when a reload fails and offers "Retry"', async () => {
