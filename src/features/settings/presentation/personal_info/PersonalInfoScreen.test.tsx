@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
 
 import { sl } from '@/config/core/injector/sl';
 import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
@@ -103,5 +104,19 @@ describe('PersonalInfoScreen', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Search country'), 'Oman');
     expect(screen.getByText('Oman', { exact: true })).toBeTruthy();
     expect(screen.queryByText(/\+968/)).toBeNull();
+  });
+
+  it('a photo that cannot be picked says why under the photo button', async () => {
+    jest
+      .spyOn(ImagePicker, 'launchImageLibraryAsync')
+      .mockRejectedValue(new Error('the photo library is not available'));
+    setUp();
+    fireEvent.press(screen.getByRole('button', { name: 'Change Profile Photo' }));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Choose from Gallery' })),
+    );
+    expect(await screen.findByTestId('photo-error')).toHaveTextContent(
+      'Failed to pick image: the photo library is not available',
+    );
   });
 });

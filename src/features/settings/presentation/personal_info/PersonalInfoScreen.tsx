@@ -112,6 +112,7 @@ export function PersonalInfoScreen() {
   const [picked, setPicked] = useState<string | null>(null);
   const [isSaving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
+  const [photoError, setPhotoError] = useState<string | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const [openSheet, setOpenSheet] = useState<OpenSheet>(null);
   const [edits] = useState(() => new PageEdits());
@@ -154,11 +155,14 @@ export function PersonalInfoScreen() {
         setPicked(uri);
       }
     } catch (error) {
-      AppToast.error(`Failed to pick image: ${errorText(error)}`);
+      const message = `Failed to pick image: ${errorText(error)}`;
+      AppToast.error(message);
+      if (isMounted()) setPhotoError(message);
     }
   };
 
   const choosePhoto = (choice: PhotoChoice) => {
+    setPhotoError(null);
     if (choice === 'remove') {
       edits.markPhotoEdited();
       setPicked(null);
@@ -217,6 +221,7 @@ export function PersonalInfoScreen() {
         >
           <ProfilePhoto picked={picked} photo={photo} onOpenSheet={() => setOpenSheet('photo')} />
           <ChangePhotoButton onPress={() => setOpenSheet('photo')} />
+          <InlineError message={photoError} style={styles.photoError} testID="photo-error" />
           <LabelledField
             label="Full Name"
             hint="Enter your full name"
@@ -380,4 +385,5 @@ const styles = StyleSheet.create({
   label: { marginBottom: 8 },
   saveGap: { marginTop: 28 },
   saveError: { marginTop: 8 },
+  photoError: { alignSelf: 'center' },
 });
