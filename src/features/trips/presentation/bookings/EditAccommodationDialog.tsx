@@ -32,6 +32,8 @@ export interface EditAccommodationDialogProps {
   onOpenLink: (address: string) => void;
   /** The maps web search link for a query text. */
   mapsLinkFor: (address: string, name: string) => string;
+  /** Why the document last opened from here did not open. */
+  documentFailure?: string | null;
 }
 
 /**
@@ -46,6 +48,7 @@ export function EditAccommodationDialog({
   onOpenDocument,
   onOpenLink,
   mapsLinkFor,
+  documentFailure = null,
 }: EditAccommodationDialogProps) {
   const colors = useContextColors();
   const name = useTextController(stay.name);
@@ -189,7 +192,11 @@ export function EditAccommodationDialog({
           <CommonButton text="Save" onPressed={() => void save()} isLoading={isSaving} />
         </View>
       </View>
-      <InlineError message={failure} scrollViewRef={scroller} testID="edit-accommodation-error" />
+      <InlineError
+        message={failure ?? documentFailure}
+        scrollViewRef={scroller}
+        testID="edit-accommodation-error"
+      />
 
       <AppDatePicker
         visible={picking !== null}

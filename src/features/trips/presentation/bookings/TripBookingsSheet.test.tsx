@@ -53,6 +53,7 @@ function fakeApi({ transports = [FLIGHT], stays = [HOTEL] } = {}) {
       calls.push(`DELETE ${path}`);
       return new Success(null);
     }),
+    downloadFile: jest.fn(async (): Promise<ApiResult<string>> => new Failure('Gone', 404)),
   };
   sl.registerLazySingleton(ApiService, () => api as unknown as ApiService);
   return { api, calls };
@@ -198,5 +199,21 @@ describe('TripBookingsSheet', () => {
     await act(async () => press('Delete'));
     expect(screen.getByTestId('confirm-delete-error')).toHaveTextContent('Not allowed');
     expect(api.delete).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows why a stay’s document did not open, on the card’s sheet and in its editor', async () => {
+    fakeApi({ stays: [{ ...HOTEL, confirmationDocumentUrl: 'attachments/x.pdf' }] });
+    renderScreen(<TripBookingsSheet tripId={TRIP} onClose={jest.fn()} />);
+    await waitFor(() => expect(screen.getByText('Lutetia')).toBeTruthy());
+    await act(async () => press('Open confirmation document'));
+    expect(screen.getByTestId('document-error')).toHaveTextContent('Failed to download file');
+    press('Edit accommodation');
+    const dialog = await screen.findByTestId('edit-accommodation-dialog');
+    await act(async () =>
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Open confirmation document' })),
+    );
+    expect(within(dialog).getByTestId('edit-accommodation-error')).toHaveTextContent(
+      'Failed to download file',
+    );
   });
 });

@@ -296,12 +296,16 @@ export function TripBookingsSheet({ tripId, onClose }: TripBookingsSheetProps) {
       {editingStay !== null ? (
         <EditAccommodationDialog
           accommodation={editingStay}
-          onClose={() => setEditingStay(null)}
+          onClose={() => {
+            setEditingStay(null);
+            setDocumentFailure(null);
+          }}
           onSave={(edited) => cubit.saveAccommodation(edited)}
           onDelete={askDeleteStay}
           onOpenDocument={openStayDocument}
           onOpenLink={(address) => void openWebAddress(address)}
           mapsLinkFor={(address, name) => mapsSearchUrl(MAPS_WEB_ORIGIN, address, name)}
+          documentFailure={documentFailure}
         />
       ) : null}
       {confirmation !== null ? (
