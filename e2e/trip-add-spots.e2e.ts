@@ -59,7 +59,8 @@ void describe('adding spots to a trip day', () => {
     await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
     await page.getByTestId('activity-row-1').waitFor();
 
-    await page.getByRole('button', { name: 'Add a spot', exact: true }).click();
+    // The header's pill; the floating button steps aside while the pill lies under it.
+    await page.getByRole('button', { name: 'Add spot', exact: true }).click();
     await page.getByText('Add a Spot to Day 1').waitFor();
     await page.getByText('Showing places in France').waitFor();
     await page.getByTestId('country-suggestions').waitFor();
@@ -121,7 +122,7 @@ void describe('adding spots to a trip day', () => {
     );
 
     // The sheet reopens as it was left: the text and the results.
-    await page.getByRole('button', { name: 'Add a spot', exact: true }).click();
+    await page.getByRole('button', { name: 'Add spot', exact: true }).click();
     assert.equal(await page.getByLabel('Search places in France...').inputValue(), 'Louvre');
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByTestId('country-suggestions').waitFor();
@@ -147,7 +148,7 @@ void describe('adding spots to a trip day', () => {
     await setDarkMode(e2e, true);
     await page.reload();
     await page.getByTestId('activity-row-1').waitFor();
-    await page.getByRole('button', { name: 'Add a spot', exact: true }).click();
+    await page.getByRole('button', { name: 'Add spot', exact: true }).click();
     await page.getByTestId('country-suggestions').waitFor();
     await e2e.screenshot(`${SHOTS}/add-spot-sheet-dark.png`);
     await setDarkMode(e2e, false);
@@ -212,14 +213,18 @@ void describe('adding spots to a trip day', () => {
     assert.deepEqual(realErrors(e2e), []);
   });
 
-  void it('shows the built-in set when the AI service fails', async () => {
+  void it('offers Retry, not a made-up set, when the AI service fails', async () => {
     const { trip } = await tripWithActivities('Paris [ai:fail]');
     const page = e2e.page;
     await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    e2e.requests.clear();
     await page.getByRole('button', { name: 'Explore' }).click();
-    await page.getByText('Eiffel Tower Summit').waitFor();
-    await page.getByText('Seine River Cruise').waitFor();
-    assert.equal(e2e.requests.to('/ai/generate-itinerary', 'POST').length >= 1, true);
+    await page.getByText('AI suggestions could not be loaded.').waitFor();
+    assert.equal(await page.getByText('Eiffel Tower Summit').count(), 0);
+    await e2e.screenshot(`${SHOTS}/ai-suggestions-failed.png`);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('AI suggestions could not be loaded.').waitFor();
+    assert.equal(e2e.requests.to('/ai/generate-itinerary', 'POST').length, 2);
   });
 
   void it('adds to a public sample trip on the device only', async () => {
@@ -244,7 +249,7 @@ void describe('adding spots to a trip day', () => {
     await page.getByText(`Added ${aiName} to itinerary!`).waitFor();
     await page.getByRole('button', { name: 'Hide' }).click();
 
-    await page.getByRole('button', { name: 'Add a spot', exact: true }).click();
+    await page.getByRole('button', { name: 'Add spot', exact: true }).click();
     const spotAdd = page
       .getByTestId('country-suggestions')
       .getByRole('button', { name: /^Add / })
