@@ -292,6 +292,63 @@ describe('TripDetailsScreen opening', () => {
   });
 });
 
+describe('TripDetailsScreen failed actions and reads', () => {
+  const openTrip = async (parts: TripDetailsPartServices) => {
+    const { services } = fakeServices();
+    renderScreen(
+      <TripDetailsScreen trip={routeTrip()} services={services} partServices={parts} />,
+    );
+    await screen.findByText('Eiffel Tower');
+  };
+
+  it('opens the add-a-spot sheet again with the reason of a refused add, sending once', async () => {
+    const parts = partServices([]);
+    const post = jest.fn(async () => new Failure('Trip is full', 409));
+    parts.addSpot = { ...parts.addSpot!, api: { post } as never };
+    await openTrip(parts);
+    press('Add spot');
+    await act(async () => press('Add Paris Scenic Viewpoint'));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('add-spot-sheet')).toBeTruthy();
+    expect(screen.getByTestId('add-spot-error')).toHaveTextContent('Trip is full');
+    expect(AppToast.error).toHaveBeenCalledWith('Trip is full');
+    press('Close');
+    press('Add spot');
+    expect(screen.queryByTestId('add-spot-error')).toBeNull();
+  });
+
+  it('says in the documents section why an upload failed', async () => {
+    const parts = partServices([]);
+    parts.documents = {
+      ...parts.documents!,
+      api: { uploadFile: jest.fn(async () => new Failure('Too large', 413)) } as never,
+      pickImage: async () => ({ uri: 'file:///dcim/ticket.jpg', name: 'ticket.jpg' }),
+    };
+    await openTrip(parts);
+    await act(async () => press('Add a document'));
+    expect(screen.getByTestId('documents-error')).toHaveTextContent('Failed to upload attachment');
+    expect(
+      screen.getByText('No tickets or vouchers attached yet. Tap the camera icon to save ticket snaps.'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['an error answer', async () => new Failure('AI service returned 503', 503), false],
+    ['a plan without days', async () => new Success({ itinerary: [] }), true],
+  ])('shows the AI panel for %s', async (_what, aiPost, isRead) => {
+    const parts = partServices([]);
+    parts.aiSuggestions = {
+      api: { aiPost: jest.fn(aiPost), post: jest.fn() } as never,
+      now: () => DateTime.parse('2025-02-01T12:00:00Z') as DateTime,
+    };
+    await openTrip(parts);
+    await act(async () => press('Explore'));
+    // A failed read offers "Retry"; a plan read as empty shows the built-in set.
+    expect(screen.queryByTestId('ai-suggestions-error') !== null).toBe(!isRead);
+    expect(screen.queryByText('Eiffel Tower Summit') !== null).toBe(isRead);
+  });
+});
+
 describe('TripDetailsScreen edit and delete', () => {
   it('asks before it deletes, then sends DELETE and leaves', async () => {
     const { api, services } = fakeServices();
