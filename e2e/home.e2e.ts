@@ -323,12 +323,25 @@ void describe('home shell at 360 × 640', () => {
       await e2e.screenshot(`${POLISH_SHOTS}/${theme}-my-trips.png`);
       note('my trips', await smallTargets(page));
 
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const drawer = page.getByTestId('app-navigation-drawer');
+      await drawer.getByText('Dark Mode').waitFor();
+      await page.waitForTimeout(400);
+      note('drawer', await smallTargets(page, drawer));
+      await drawer.getByRole('button', { name: 'Home & Explore' }).click();
+      await drawer.waitFor({ state: 'detached' });
+
       await e2e.open('/SearchScreen');
       await page.getByLabel('Search destinations...').fill('Kyoto');
       await page.getByText('destinations found').waitFor();
       await page.waitForTimeout(600);
       await e2e.screenshot(`${POLISH_SHOTS}/${theme}-search.png`);
       note('search', await smallTargets(page));
+      await page.getByRole('button', { name: 'Kyoto' }).first().click();
+      await page.getByText('Gallery').waitFor();
+      await page.waitForTimeout(400);
+      await e2e.screenshot(`${POLISH_SHOTS}/${theme}-details.png`);
+      note('details', await smallTargets(page));
 
       await e2e.open('/ListArticle');
       await page.getByTestId('article-card').first().waitFor();

@@ -150,9 +150,12 @@ describe('AppNavigationDrawer', () => {
     try {
       const { themeCubit, preferences } = await setUp({ user: SIGNED_IN });
       expect(themeCubit.state).toBe('system');
-      const toggle = screen.getByTestId('drawer-dark-mode-switch');
-      expect(toggle.props.on).toBe(true);
-      await act(async () => fireEvent(toggle, 'valueChange', false));
+      const toggle = screen.getByRole('switch', { name: 'Dark Mode' });
+      expect(toggle.props.accessibilityState).toMatchObject({ checked: true });
+      expect(
+        screen.getByTestId('drawer-dark-mode-switch', { includeHiddenElements: true }).props.on,
+      ).toBe(true);
+      await act(async () => fireEvent.press(toggle));
       expect(themeCubit.state).toBe('light');
       expect(preferences.getBool(IS_DARK_MODE_KEY)).toBe(false);
     } finally {

@@ -290,21 +290,30 @@ function DrawerFooter({
         { backgroundColor: colors.mutedBackground, borderTopColor: colors.borderColor },
       ]}
     >
-      <View style={styles.switchRow}>
+      {/* The whole row is the switch, so its target is the row's 44-point height. */}
+      <Pressable
+        onPress={() => themeCubit.toggleTheme(!isDark)}
+        accessibilityRole="switch"
+        accessibilityLabel="Dark Mode"
+        accessibilityState={{ checked: isDark }}
+        aria-checked={isDark}
+        style={styles.switchRow}
+      >
         <MaterialCommunityIcons name="weather-night" size={20} color={colors.onSurface} />
         <AppText variant="bodyMedium" weight="600" style={styles.fill}>
           Dark Mode
         </AppText>
-        <Switch
-          value={isDark}
-          onValueChange={(next) => themeCubit.toggleTheme(next)}
-          accessibilityLabel="Dark Mode"
-          testID="drawer-dark-mode-switch"
-          trackColor={{ true: withAlpha(colors.primary, 120), false: colors.borderColor }}
-          thumbColor={isDark ? colors.primary : colors.surface}
-          {...({ activeThumbColor: colors.primary } as object)}
-        />
-      </View>
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Switch
+            value={isDark}
+            onValueChange={(next) => themeCubit.toggleTheme(next)}
+            testID="drawer-dark-mode-switch"
+            trackColor={{ true: withAlpha(colors.primary, 120), false: colors.borderColor }}
+            thumbColor={isDark ? colors.primary : colors.surface}
+            {...({ activeThumbColor: colors.primary } as object)}
+          />
+        </View>
+      </Pressable>
       {signedIn ? (
         <Pressable
           onPress={onLogout}
