@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { debugLog } from '@/config/utils/debugLog';
@@ -77,6 +78,14 @@ export type LazyScreen<P> = FunctionComponent<P> & {
 
 type Props<C> = C extends ComponentType<infer P> ? P : never;
 
+export interface LazyScreenOptions {
+  /**
+   * Draws the loading and failure pages over the whole screen, for a view that is drawn over
+   * another (a sheet, a page over the screen), rather than in its place.
+   */
+  overlay?: boolean;
+}
+
 /**
  * The screen `exportName` of the module `importModule` loads (`() => import('@/…/Screen')`).
  * Until the code is there the route shows its loading page; when it cannot be loaded, the
@@ -85,6 +94,7 @@ type Props<C> = C extends ComponentType<infer P> ? P : never;
 export function lazyScreen<M, K extends keyof M>(
   importModule: () => Promise<M>,
   exportName: K,
+  { overlay = false }: LazyScreenOptions = {},
 ): LazyScreen<Props<M[K]>> {
   const loader = new ModuleLoader(importModule as () => ImportPromise<M>);
   const screenOf = (module: M) => module[exportName] as ComponentType<object>;
@@ -116,8 +126,8 @@ export function lazyScreen<M, K extends keyof M>(
     if (state === 'loaded' && module !== undefined) {
       return createElement(screenOf(module), props as object);
     }
-    if (state === 'failed') {
-      return (
+    const page =
+      state === 'failed' ? (
         <RouteFailurePage
           testID="route-chunk-failure-page"
           message={CHUNK_FAILURE_TEXT}
@@ -126,10 +136,15 @@ export function lazyScreen<M, K extends keyof M>(
             setAttempt((n) => n + 1);
           }}
         />
+      ) : (
+        <RouteLoadingPage testID="route-chunk-loading-page" />
       );
-    }
-    return <RouteLoadingPage testID="route-chunk-loading-page" />;
+    return overlay ? <View style={styles.overlay}>{page}</View> : page;
   }
   LazyScreenView.displayName = `Lazy(${name})`;
   return Object.assign(LazyScreenView, { preload: () => loader.preload() });
 }
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 20, elevation: 20 },
+});

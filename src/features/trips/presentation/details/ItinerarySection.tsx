@@ -3,17 +3,23 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
+import { lazyScreen } from '@/config/route/lazyScreen';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
-import { ItineraryMapView } from '@/features/trips/presentation/map/ItineraryMapView';
 
 import type { TripCopilotCubit } from './copilot/TripCopilotCubit';
 import { HIGHLIGHT_MS } from './DayNavigation';
 import { TripViewMode } from './TripDetailsState';
+
+/** The day map with its marker painter, loaded when the map is first shown. */
+const ItineraryMapView = lazyScreen(
+  () => import('@/features/trips/presentation/map/ItineraryMapView'),
+  'ItineraryMapView',
+);
 
 export interface ItineraryHeaderProps {
   /** Activities of the selected day. */

@@ -14,6 +14,7 @@ import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { useAppRouter, type AppNavigation } from '@/config/route/AppRouter';
+import { lazyScreen } from '@/config/route/lazyScreen';
 import { budgetExpensesLocation } from '@/config/route/recordLocations';
 import { AppRoutes } from '@/config/route/routePaths';
 import { AppShadows } from '@/config/theme/AppShadows';
@@ -25,7 +26,6 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { DateTime } from '@/config/utils/json/DateTime';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
-import { TripBookingsSheet } from '@/features/trips/presentation/bookings/TripBookingsSheet';
 import { useEditItinerary } from '@/features/trips/presentation/itinerary_editor/useEditItinerary';
 import { buildSettings } from '@/platform/appConfig';
 
@@ -48,6 +48,13 @@ import { TripViewMode } from './TripDetailsState';
 import type { TripEditValues } from './tripEditBody';
 import { TripHeroHeader } from './TripHeroHeader';
 import { TripToolsSection, buildTripTools } from './TripToolsSection';
+
+/** The bookings sheet with its drag handle (gesture-handler), loaded when it is first opened. */
+const TripBookingsSheet = lazyScreen(
+  () => import('@/features/trips/presentation/bookings/TripBookingsSheet'),
+  'TripBookingsSheet',
+  { overlay: true },
+);
 
 /** For tests: the services of the screen's other state holders. */
 export interface TripDetailsPartServices {
