@@ -197,6 +197,7 @@ void describe('trip screen at phone size', () => {
     // The browser's Back asks before it drops the unsaved move.
     await page.goBack();
     await page.getByTestId('discard-changes-dialog').waitFor();
+    await page.waitForTimeout(400);
     await e2e.screenshot(`${SHOTS}/editor-discard.png`);
     await page.getByRole('button', { name: 'Keep editing' }).click();
     await page.getByTestId('edit-itinerary-screen').waitFor();

@@ -151,7 +151,7 @@ export function DragPreview({
       </View>
       <ActivityThumbnail activity={activity} fallbackIcon="place" />
       <View style={styles.previewText}>
-        <AppText variant="titleSmall" weight="600" numberOfLines={1}>
+        <AppText variant="titleSmall" weight="600" numberOfLines={2}>
           {activity.name}
         </AppText>
         <View style={styles.previewMeta}>

@@ -173,7 +173,7 @@ const PlaceRow = memo(function PlaceRow({
         />
       )}
       <View style={styles.fill}>
-        <AppText variant="bodyMedium" weight="700" numberOfLines={1}>
+        <AppText variant="bodyMedium" weight="700" numberOfLines={2}>
           {place.name}
         </AppText>
         <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>

@@ -160,7 +160,7 @@ const SearchResultRow = memo(function SearchResultRow({
         <MaterialIcons name="place" size={20} color={AiSuggestionColors.teal} />
       </View>
       <View style={styles.fill}>
-        <AppText variant="bodyMedium" weight="700" color="onSurface" numberOfLines={1}>
+        <AppText variant="bodyMedium" weight="700" color="onSurface" numberOfLines={2}>
           {place.name}
         </AppText>
         <AppText variant="bodySmall" color="onSurfaceVariant" numberOfLines={1}>
@@ -270,7 +270,7 @@ const SuggestionCard = memo(function SuggestionCard({
         >
           {category.toUpperCase()}
         </AppText>
-        <AppText variant="bodyMedium" weight="700" color="onSurface" numberOfLines={1}>
+        <AppText variant="bodyMedium" weight="700" color="onSurface" numberOfLines={2}>
           {name}
         </AppText>
         <View style={styles.ratingRow}>
