@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startE2e, type E2e } from './harness';
+import { smallTargets } from './layoutChecks';
 import { logIn, waitForPath } from './signinSteps';
 
 const SHOTS = '/tmp/settings';
@@ -210,6 +211,7 @@ void describe('notification inbox', () => {
     assert.equal(e2e.requests.to('/api/notifications/my', 'GET').length, 1);
     assert.ok(refused >= 2);
     await e2e.screenshot(`${SHOTS}/inbox-recovered-dark.png`);
+    assert.deepEqual(await smallTargets(page), []);
     e2e.consoleErrors.length = 0;
   });
 });

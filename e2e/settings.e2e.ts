@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { projectRoot, startE2e, type E2e, type TestUser } from './harness';
+import { isFullyShown, smallTargets } from './layoutChecks';
 
 const SHOTS = '/tmp/settings';
 const PHOTO = path.join(projectRoot, 'assets', 'favicon.png');
@@ -386,13 +387,21 @@ void describe('profile and settings pages', () => {
       ['/PaymentMethodsScreen', 'Saved Cards'],
       ['/HelpSupportScreen', 'Frequently Asked Questions'],
     ] as const;
+    const small: string[] = [];
     for (const isDark of [false, true]) {
       for (const [appPath, text] of pages) {
         await openThemed(e2e, appPath, isDark);
         await e2e.page.getByText(text, { exact: true }).first().waitFor();
         await e2e.screenshot(`${SHOTS}/${appPath.slice(1)}-${isDark ? 'dark' : 'light'}.png`);
+        if (!isDark) small.push(...(await smallTargets(e2e.page)).map((t) => `${appPath}: ${t}`));
       }
     }
+    // Links inside a sentence of the terms are text, the one exception to the 44-point rule.
+    const inlineLinks = ['privacy policy', 'help centre'];
+    assert.deepEqual(
+      small.filter((t) => !inlineLinks.some((link) => t.includes(`Screen: ${link} `))),
+      [],
+    );
     assert.deepEqual(pageErrors(e2e), []);
   });
 });
@@ -423,6 +432,7 @@ void describe('the Profile tab of the home shell', () => {
       // Only for the picture: the tab's entrance has ended.
       await e2e.page.waitForTimeout(600);
       await e2e.screenshot(`${SHOTS}/settings-tab-${isDark ? 'dark' : 'light'}.png`);
+      assert.deepEqual(await smallTargets(e2e.page, e2e.page.getByTestId('settings-screen')), []);
       await e2e.page.getByText('Logout', { exact: true }).scrollIntoViewIfNeeded();
       await e2e.screenshot(`${SHOTS}/settings-tab-end-${isDark ? 'dark' : 'light'}.png`);
     }
@@ -451,6 +461,10 @@ void describe('the Profile tab of the home shell', () => {
       await card.getByText('Guest Explorer', { exact: true }).waitFor();
       await card.getByText('Sign in to sync your trips & saved items', { exact: true }).waitFor();
       await e2e.page.waitForTimeout(600);
+      for (const line of ['Guest Explorer', 'Sign in to sync your trips & saved items']) {
+        assert.ok(await isFullyShown(card.getByText(line, { exact: true })), line);
+      }
+      assert.deepEqual(await smallTargets(e2e.page, card), []);
       await e2e.screenshot(`${SHOTS}/settings-guest-${isDark ? 'dark' : 'light'}.png`);
     }
     await e2e.signIn(user);

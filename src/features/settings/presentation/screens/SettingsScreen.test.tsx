@@ -107,11 +107,12 @@ describe('SettingsScreen', () => {
 
   it('switches to an explicit dark or light mode', () => {
     const { themeCubit } = setUp();
-    fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Dark Mode Theme' }));
     expect(themeCubit.state).toBe('dark');
+    expect(screen.getByRole('switch', { name: 'Dark Mode Theme' })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Dark Mode Theme' }));
     expect(themeCubit.state).toBe('dark');
-    fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Dark Mode Theme' }));
     expect(themeCubit.state).toBe('light');
   });
 

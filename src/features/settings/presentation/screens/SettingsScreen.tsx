@@ -261,15 +261,26 @@ function DarkModeSwitch() {
   const platform = useColorScheme();
   const isDark = mode === 'dark' || (mode === 'system' && platform === 'dark');
   return (
-    <Switch
-      value={isDark}
-      onValueChange={(next) => themeCubit.toggleTheme(next)}
+    // A 44-point box around the small track is the switch; the rest of the row does nothing.
+    <Pressable
+      onPress={() => themeCubit.toggleTheme(!isDark)}
+      accessibilityRole="switch"
       accessibilityLabel="Dark Mode Theme"
+      accessibilityState={{ checked: isDark }}
+      aria-checked={isDark}
       testID="dark-mode-switch"
-      trackColor={{ true: withAlpha(colors.primary, 120), false: colors.mutedBackground }}
-      thumbColor={isDark ? colors.primary : colors.surface}
-      {...({ activeThumbColor: colors.primary } as object)}
-    />
+      style={styles.switchBox}
+    >
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Switch
+          value={isDark}
+          onValueChange={(next) => themeCubit.toggleTheme(next)}
+          trackColor={{ true: withAlpha(colors.primary, 120), false: colors.mutedBackground }}
+          thumbColor={isDark ? colors.primary : colors.surface}
+          {...({ activeThumbColor: colors.primary } as object)}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -285,6 +296,7 @@ const styles = StyleSheet.create({
   },
   profileTexts: { flex: 1 },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  switchBox: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   signIn: { paddingHorizontal: 16, minHeight: 44, borderRadius: 22, justifyContent: 'center' },
   sectionHeader: { letterSpacing: 0.8, marginTop: 22, marginBottom: 8, marginLeft: 4 },
   group: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },

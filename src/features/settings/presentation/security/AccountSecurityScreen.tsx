@@ -133,17 +133,26 @@ function SwitchRow({
 }) {
   const colors = useContextColors();
   return (
-    <View style={styles.row}>
+    // The whole row is the switch, so its target is the row, not the small track.
+    <Pressable
+      onPress={() => onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      style={styles.row}
+    >
       <RowTexts title={title} subtitle={subtitle} />
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={title}
-        trackColor={{ true: withAlpha(colors.primary, 120), false: colors.mutedBackground }}
-        thumbColor={value ? colors.primary : colors.surface}
-        {...({ activeThumbColor: colors.primary } as object)}
-      />
-    </View>
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Switch
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ true: withAlpha(colors.primary, 120), false: colors.mutedBackground }}
+          thumbColor={value ? colors.primary : colors.surface}
+          {...({ activeThumbColor: colors.primary } as object)}
+        />
+      </View>
+    </Pressable>
   );
 }
 
