@@ -59,3 +59,16 @@ describe('change password dialog', () => {
     expect(updatePassword).not.toHaveBeenCalled();
   });
 });
+
+describe('authentication switches', () => {
+  it('start biometric on and two-factor off; a tap anywhere on a row flips it', () => {
+    sl.reset();
+    renderScreen(<AccountSecurityScreen />);
+    const biometric = screen.getByRole('switch', { name: 'Biometric Authentication' });
+    const twoFactor = screen.getByRole('switch', { name: 'Two-Factor Authentication' });
+    expect(biometric).toBeChecked();
+    expect(twoFactor).not.toBeChecked();
+    fireEvent.press(twoFactor);
+    expect(screen.getByRole('switch', { name: 'Two-Factor Authentication' })).toBeChecked();
+  });
+});
