@@ -199,6 +199,8 @@ void describe('profile and settings pages', () => {
       await openThemed(e2e, '/AccountSecurityScreen', isDark);
       await page.getByRole('button', { name: 'Change Password' }).click();
       const dialog = page.getByTestId('change-password-dialog');
+      await page.waitForTimeout(400); // the dialog's fade-in
+      await e2e.screenshot(`${SHOTS}/password-empty-${theme}.png`);
       await dialog.getByLabel('Current Password').fill('not-my-pass');
       await dialog.getByLabel('New Password', { exact: true }).fill('brand-new-pass-2');
       await dialog.getByLabel('Confirm New Password').fill('brand-new-pass-2');
