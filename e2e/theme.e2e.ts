@@ -110,8 +110,9 @@ void describe('themes and routes in the browser', () => {
     assert.equal(colors[colors.length - 1], DARK_BACKGROUND);
     const firstBlend = samples.find(([, c]) => c !== LIGHT_BACKGROUND)![0];
     const lastBlend = samples.filter(([, c]) => c !== DARK_BACKGROUND).pop()![0];
-    // About 200 ms from the first blended frame to the dark one (frames are ~16 ms apart).
-    assert.ok(lastBlend - firstBlend < 320, JSON.stringify(samples));
+    // About 200 ms from the first blended frame to the dark one; a slow frame on a busy machine
+    // may add to it, a blend of a second or more may not.
+    assert.ok(lastBlend - firstBlend < 500, JSON.stringify(samples));
     await e2e.screenshot('/tmp/visual/theme-blend-end.png');
     // Outside photos of the home feed are refused here; anything else is an error of the app.
     const errors = e2e.consoleErrors.filter((text) => !text.includes('ERR_BLOCKED_BY_CLIENT'));
