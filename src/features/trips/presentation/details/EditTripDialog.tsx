@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSystemBack } from '@/config/route/useSystemBack';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppDatePicker } from '@/config/utils/common_widgets/AppDatePicker';
@@ -66,6 +67,11 @@ export function EditTripDialog({
   const [end, setEnd] = useState(() => initialValues.end.toDate());
   const [picker, setPicker] = useState<'start' | 'end' | null>(null);
   const [isConfirmingDelete, setIsConfirmingDelete] = useState(false);
+  // The system back closes the delete question first and leaves the edit dialog open.
+  useSystemBack(() => {
+    setIsConfirmingDelete(false);
+    return true;
+  }, isConfirmingDelete);
   const currency = trip.currency !== '' ? trip.currency : 'USD';
 
   const values = (): TripEditValues => ({

@@ -8,6 +8,7 @@ import { AppToast } from '@/config/utils/AppToast';
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 import { DateTime } from '@/config/utils/json/DateTime';
 import { TripData } from '@/features/trips/model/TripData';
+import { dispatchSystemBack } from '@/platform/systemBack';
 
 import type { TripDetailsServices } from './TripDetailsCubit';
 import { TripDetailsScreen, type TripDetailsPartServices } from './TripDetailsScreen';
@@ -15,6 +16,8 @@ import { TripDetailsScreen, type TripDetailsPartServices } from './TripDetailsSc
 const mockRouter = fakeRouter();
 const stubs = '@/config/utils/common_widgets/testing/';
 jest.mock('@/config/route/AppRouter', () => ({ useAppRouter: () => mockRouter }));
+// The browser's Back, which the router offers to the screens first.
+jest.mock('@/platform/systemBack', () => jest.requireActual('@/platform/systemBack.web'));
 jest.mock(
   '@/config/utils/extensions/ContextColors',
   () => require(stubs + 'themeStub').colorsModule,
@@ -216,6 +219,17 @@ describe('TripDetailsScreen loading', () => {
 });
 
 describe('TripDetailsScreen opening', () => {
+  it('closes its open menu on the system back and stays', async () => {
+    const { services } = fakeServices();
+    renderScreen(<TripDetailsScreen trip={routeTrip()} services={services} />);
+    await screen.findByText('Eiffel Tower');
+    press('Trip menu');
+    expect(await screen.findByText('Edit Trip')).toBeTruthy();
+    act(() => void dispatchSystemBack());
+    expect(screen.queryByText('Edit Trip')).toBeNull();
+    expect(mockRouter.pop).not.toHaveBeenCalled();
+  });
+
   it('starts its loads in order and shows no empty day before the activities answer', async () => {
     const log: string[] = [];
     const { api, services } = fakeServices();
@@ -360,6 +374,11 @@ describe('TripDetailsScreen edit and delete', () => {
     expect(screen.getByText('Delete Trip')).toBeTruthy();
     expect(api.delete).not.toHaveBeenCalled();
     press('Cancel');
+    expect(screen.getByTestId('edit-trip-dialog')).toBeTruthy();
+    // The system back closes the question first and keeps the edit dialog.
+    press('Delete');
+    act(() => void dispatchSystemBack());
+    expect(screen.queryByText('Delete Trip')).toBeNull();
     expect(screen.getByTestId('edit-trip-dialog')).toBeTruthy();
     press('Delete');
     await act(async () => {
