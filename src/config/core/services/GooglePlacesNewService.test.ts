@@ -4,6 +4,7 @@ import { join } from 'path';
 import { captureDebugLog } from '@/config/utils/debugLog';
 
 import { Env } from '../env/Env';
+import type { Failure } from '../model/ApiResult';
 import { fakeHttp, type FakeReply, type SentRequest } from './__fixtures__/fakeHttp';
 import { GooglePlacesNewService, withPlacesKey } from './GooglePlacesNewService';
 
@@ -48,6 +49,25 @@ const failingAnswers: [string, FakeReply | ((request: SentRequest) => FakeReply)
   ['no network', { networkError: true }],
   ['time-out', { timeout: true }],
   ['error text naming the address', errorNamingAddress],
+];
+
+/** Answers the text search cannot read, each lost as a whole. */
+const failingSearchAnswers: [string, FakeReply | ((request: SentRequest) => FakeReply)][] = [
+  ...failingAnswers,
+  ['a list body', { status: 200, body: '[1,2]' }],
+  ['"places" not a list', { status: 200, body: '{"places":{"id":"x"}}' }],
+  [
+    'one place with "photos" not a list',
+    {
+      status: 200,
+      body: '{"places":[{"displayName":{"text":"A"}},{"displayName":{"text":"B"},"photos":"x"}]}',
+    },
+  ],
+  [
+    'a rating that is text',
+    { status: 200, body: '{"places":[{"displayName":{"text":"A"},"rating":"4.1"}]}' },
+  ],
+  ['a place that is not an object', { status: 200, body: '{"places":["Paris"]}' }],
 ];
 
 describe('searchPlacesByText', () => {
@@ -134,23 +154,7 @@ describe('searchPlacesByText', () => {
     expect(log.lines).toEqual([]);
   });
 
-  it.each<[string, FakeReply | ((request: SentRequest) => FakeReply)]>([
-    ...failingAnswers,
-    ['a list body', { status: 200, body: '[1,2]' }],
-    ['"places" not a list', { status: 200, body: '{"places":{"id":"x"}}' }],
-    [
-      'one place with "photos" not a list',
-      {
-        status: 200,
-        body: '{"places":[{"displayName":{"text":"A"}},{"displayName":{"text":"B"},"photos":"x"}]}',
-      },
-    ],
-    [
-      'a rating that is text',
-      { status: 200, body: '{"places":[{"displayName":{"text":"A"},"rating":"4.1"}]}' },
-    ],
-    ['a place that is not an object', { status: 200, body: '{"places":["Paris"]}' }],
-  ])('gives an empty list and one debug line for %s', async (_what, reply) => {
+  it.each(failingSearchAnswers)('gives an empty list and one debug line for %s', async (_what, reply) => {
     const { service } = serviceAnswering(reply);
     expect(await service.searchPlacesByText('Paris', 8)).toEqual([]);
     expectOneLine('Error searching places by text: ');
@@ -162,6 +166,39 @@ describe('searchPlacesByText', () => {
     Env.setForTesting({});
     await service.searchPlacesByText('Paris', 8);
     expect(requests.map((request) => request.headers['X-Goog-Api-Key'])).toEqual([KEY, '']);
+  });
+});
+
+describe('searchPlacesByTextOrFailure', () => {
+  it.each(failingSearchAnswers)(
+    'gives a Failure without the key, and one debug line, for %s',
+    async (_what, reply) => {
+      const { service } = serviceAnswering(reply);
+      const result = await service.searchPlacesByTextOrFailure('Paris', 8);
+      expect(result.isLeft).toBe(true);
+      const failure = result.value as Failure;
+      expect(failure.message).not.toBe('');
+      expect(failure.message).not.toContain(KEY);
+      expectOneLine('Error searching places by text: ');
+    },
+  );
+
+  it('keeps the status of an error answer', async () => {
+    const { service } = serviceAnswering({ status: 500 });
+    const result = await service.searchPlacesByTextOrFailure('Paris', 8);
+    expect(result.value).toMatchObject({ statusCode: 500 });
+  });
+
+  it.each([
+    ['an empty list', 200, '{"places":[]}', 0],
+    ['another 2xx status', 203, fixture('placesSearchText.json'), 0],
+    ['the recorded answer', 200, fixture('placesSearchText.json'), 3],
+  ])('gives the found places for %s, sending what the list search sends', async (_w, status, body, count) => {
+    const { service, requests } = serviceAnswering({ status, body });
+    const result = await service.searchPlacesByTextOrFailure('Goa', 12, { regionCode: 'in ' });
+    expect(result.isRight && result.value.length).toBe(count);
+    expect(requests[0].body).toBe('{"textQuery":"Goa","pageSize":12,"regionCode":"IN"}');
+    expect(log.lines).toEqual([]);
   });
 });
 

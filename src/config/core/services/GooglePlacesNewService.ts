@@ -1,4 +1,4 @@
-import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { create, isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { debugLog } from '@/config/utils/debugLog';
@@ -6,6 +6,8 @@ import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
 import { buildSettings } from '@/platform/appConfig';
 
 import { isAbsentBody, JSON_HEADERS, redactKey, UnexpectedAnswerError } from './httpCommon';
+import { left, right, type Either } from '../either/Either';
+import { Failure } from '../model/ApiResult';
 
 /** One place of a text search, ready to show. */
 export type PlaceSummary = {
@@ -40,6 +42,15 @@ const googleKey = (): string => ApiConstants.googleMapApiKey;
 /** Error text for the debug log, with the key blanked out wherever it appears. */
 function errorText(error: unknown): string {
   return redactKey(String(error), googleKey());
+}
+
+/** A failed search as a `Failure` fit to show: the HTTP client's message, without the key. */
+function searchFailureOf(error: unknown): Failure {
+  if (isAxiosError(error)) {
+    const message = error.message ? redactKey(error.message, googleKey()) : '';
+    return new Failure(message !== '' ? message : 'Network error', error.response?.status);
+  }
+  return new Failure('Unexpected answer from the places service');
 }
 
 function optionalText(place: JsonMap, key: string): string | undefined {
@@ -142,13 +153,27 @@ export class GooglePlacesNewService {
 
   /**
    * Text search; places without a name are left out. `regionCode` is trimmed and upper-cased
-   * ("in " gives "IN"); a blank one is not sent.
+   * ("in " gives "IN"); a blank one is not sent. A failure gives an empty list, as a search that
+   * found nothing does; `searchPlacesByTextOrFailure` tells the two apart.
    */
   async searchPlacesByText(
     text: string,
     pageSize: number,
-    { regionCode }: { regionCode?: string | null } = {},
+    options: { regionCode?: string | null } = {},
   ): Promise<PlaceSummary[]> {
+    const result = await this.searchPlacesByTextOrFailure(text, pageSize, options);
+    return result.isRight ? result.value : [];
+  }
+
+  /**
+   * The text search of `searchPlacesByText`, with a failed request or an unreadable answer as a
+   * `Failure` (and its one debug line) rather than an empty list.
+   */
+  async searchPlacesByTextOrFailure(
+    text: string,
+    pageSize: number,
+    { regionCode }: { regionCode?: string | null } = {},
+  ): Promise<Either<Failure, PlaceSummary[]>> {
     try {
       const body: JsonMap = { textQuery: text, pageSize };
       const region = regionCode?.trim() ?? '';
@@ -158,14 +183,16 @@ export class GooglePlacesNewService {
         JSON.stringify(body),
         { headers: { 'X-Goog-Api-Key': googleKey(), 'X-Goog-FieldMask': searchTextMask } },
       );
-      if (response.status !== 200) return [];
+      if (response.status !== 200) return right([]);
       // One unreadable place loses the whole search (the error reaches the catch below).
-      return this.placesOf(response.data)
-        .map((place) => this.toSummary(place))
-        .filter((summary) => summary.name !== '');
+      return right(
+        this.placesOf(response.data)
+          .map((place) => this.toSummary(place))
+          .filter((summary) => summary.name !== ''),
+      );
     } catch (error) {
       debugLog(`Error searching places by text: ${errorText(error)}`);
-      return [];
+      return left(searchFailureOf(error));
     }
   }
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { right } from '@/config/core/either/Either';
+import { left, right } from '@/config/core/either/Either';
 import { Failure, Success } from '@/config/core/model/ApiResult';
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import { AppToast } from '@/config/utils/AppToast';
@@ -124,7 +124,7 @@ function partServices(log: string[], destination: { lat: number; lng: number } |
     addSpot: {
       api: { post: note('post', new Success({})) } as never,
       maps: { searchPlaces: note('search', right([])) } as never,
-      places: { searchPlacesByText: note('popular places', []) } as never,
+      places: { searchPlacesByTextOrFailure: note('popular places', right([])) } as never,
       clock: () => 1,
     },
     documents: {
@@ -331,6 +331,29 @@ describe('TripDetailsScreen failed actions and reads', () => {
     expect(screen.queryByTestId('add-spot-error')).toBeNull();
   });
 
+  it('shows Retry in the add-a-spot sheet for failed popular spots, keeping the search', async () => {
+    const parts = partServices([]);
+    const searchPlacesByTextOrFailure = jest
+      .fn()
+      .mockResolvedValueOnce(left(new Failure('Request failed with status code 500', 500)))
+      .mockResolvedValueOnce(right([]));
+    parts.addSpot = { ...parts.addSpot!, places: { searchPlacesByTextOrFailure } };
+    await openTrip(parts);
+    press('Add spot');
+    expect(await screen.findByText('The popular spots could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Paris Scenic Viewpoint')).toBeNull();
+    expect(screen.queryByText(/^Search for places in/)).toBeNull();
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('Search places in France...'), 'Louvre'),
+    );
+    await act(async () => press('Retry'));
+    expect(searchPlacesByTextOrFailure).toHaveBeenCalledTimes(2);
+    // A read that finds nothing gives the built-in rows.
+    expect(await screen.findByText('Paris Scenic Viewpoint')).toBeTruthy();
+    expect(screen.queryByText('The popular spots could not be loaded.')).toBeNull();
+    expect(screen.getByDisplayValue('Louvre')).toBeTruthy();
+  });
+
   it('says in the documents section why an upload failed', async () => {
     const parts = partServices([]);
     parts.documents = {
@@ -346,7 +369,7 @@ describe('TripDetailsScreen failed actions and reads', () => {
     ).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, () => Promise<Failure | Success<unknown>>, boolean]>([
     ['an error answer', async () => new Failure('AI service returned 503', 503), false],
     ['a plan without days', async () => new Success({ itinerary: [] }), true],
   ])('shows the AI panel for %s', async (_what, aiPost, isRead) => {

@@ -1,4 +1,4 @@
-import { right, left } from '@/config/core/either/Either';
+import { left, right, type Either } from '@/config/core/either/Either';
 import { Failure, Success } from '@/config/core/model/ApiResult';
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import type { PlaceSummary } from '@/config/core/services/GooglePlacesNewService';
@@ -8,7 +8,12 @@ import { DateTime } from '@/config/utils/json/DateTime';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import { TripData } from '@/features/trips/model/TripData';
 
-import { AddSpotCubit, type AddSpotHost, type AddSpotServices } from './AddSpotCubit';
+import {
+  AddSpotCubit,
+  SUGGESTIONS_LOAD_ERROR,
+  type AddSpotHost,
+  type AddSpotServices,
+} from './AddSpotCubit';
 
 const STORED_ID = 'b'.repeat(24);
 const NOW = 1_735_000_000_000;
@@ -50,7 +55,7 @@ function services(overrides: Partial<AddSpotServices> = {}) {
       ) as unknown as AddSpotServices['api']['post'],
     },
     maps: { searchPlaces: jest.fn(async () => right([])) },
-    places: { searchPlacesByText: jest.fn(async () => []) },
+    places: { searchPlacesByTextOrFailure: jest.fn(async () => right([])) },
     clock: () => NOW,
     ...overrides,
   };
@@ -85,29 +90,22 @@ describe('popular spots', () => {
   };
 
   it('takes the text search and asks for the destination within its country', async () => {
-    const searchPlacesByText = jest.fn(async () => [summary]);
-    const { services: s } = services({ places: { searchPlacesByText } });
+    const searchPlacesByTextOrFailure = jest.fn(async () => right([summary]));
+    const { services: s } = services({ places: { searchPlacesByTextOrFailure } });
     const cubit = new AddSpotCubit(host(), s);
     await cubit.fetchCountrySuggestions();
-    expect(searchPlacesByText).toHaveBeenCalledWith(
+    expect(searchPlacesByTextOrFailure).toHaveBeenCalledWith(
       'top attractions in Dubai, United Arab Emirates',
       12,
       { regionCode: 'ae' },
     );
     expect(cubit.state.countrySuggestions).toEqual([summary]);
     expect(cubit.state.isLoadingCountrySuggestions).toBe(false);
+    expect(cubit.state.countrySuggestionsError).toBeNull();
   });
 
-  it.each([
-    ['finds nothing', async () => []],
-    [
-      'fails',
-      async () => {
-        throw new Error('offline');
-      },
-    ],
-  ])('falls back to the built-in rows when the search %s', async (_what, search) => {
-    const { services: s } = services({ places: { searchPlacesByText: jest.fn(search) } });
+  it('falls back to the built-in rows when the search finds nothing', async () => {
+    const { services: s } = services();
     const cubit = new AddSpotCubit(host(STORED_ID, 'Kyoto'), s);
     await cubit.fetchCountrySuggestions();
     expect(cubit.state.countrySuggestions.map((r) => r.name)).toEqual([
@@ -115,6 +113,59 @@ describe('popular spots', () => {
       'Kyoto Heritage Center',
       'Kyoto Botanical Gardens',
     ]);
+    expect(cubit.state.countrySuggestionsError).toBeNull();
+  });
+
+  it.each([
+    ['answers with a failure', async () => left(new Failure('Request failed with status code 500', 500))],
+    [
+      'throws',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('shows the error, not the built-in rows, when the search %s; Retry asks again', async (_what, failing) => {
+    const searchPlacesByTextOrFailure = jest
+      .fn<Promise<Either<Failure, PlaceSummary[]>>, unknown[]>()
+      .mockImplementationOnce(failing)
+      .mockImplementationOnce(async () => right([summary]));
+    const cubit = new AddSpotCubit(
+      host(STORED_ID, 'Kyoto'),
+      services({ places: { searchPlacesByTextOrFailure } }).services,
+    );
+    await cubit.fetchCountrySuggestions();
+    expect(cubit.state).toMatchObject({
+      countrySuggestions: [],
+      isLoadingCountrySuggestions: false,
+      countrySuggestionsError: SUGGESTIONS_LOAD_ERROR,
+    });
+    // The same destination is not asked again by itself, only by Retry.
+    await cubit.fetchCountrySuggestions();
+    expect(searchPlacesByTextOrFailure).toHaveBeenCalledTimes(1);
+
+    const retrying = cubit.retryCountrySuggestions();
+    expect(cubit.state).toMatchObject({
+      isLoadingCountrySuggestions: true,
+      countrySuggestionsError: null,
+    });
+    await retrying;
+    expect(searchPlacesByTextOrFailure).toHaveBeenCalledTimes(2);
+    expect(cubit.state.countrySuggestions).toEqual([summary]);
+    expect(cubit.state.countrySuggestionsError).toBeNull();
+  });
+
+  it('keeps the rows already read when a later read fails', async () => {
+    const live = host(STORED_ID, 'Dubai');
+    const searchPlacesByTextOrFailure = jest
+      .fn<Promise<Either<Failure, PlaceSummary[]>>, unknown[]>()
+      .mockResolvedValueOnce(right([summary]))
+      .mockResolvedValueOnce(left(new Failure('Network Error')));
+    const cubit = new AddSpotCubit(live, services({ places: { searchPlacesByTextOrFailure } }).services);
+    await cubit.fetchCountrySuggestions();
+    live.trip = TripData.fromJson({ id: STORED_ID, name: 'Gulf trip', mainDestination: 'Abu Dhabi' });
+    await cubit.fetchCountrySuggestions();
+    expect(cubit.state.countrySuggestions).toEqual([summary]);
+    expect(cubit.state.countrySuggestionsError).toBe(SUGGESTIONS_LOAD_ERROR);
   });
 
   it('loads nothing for a trip without destination and name, and nothing after closing', async () => {
@@ -123,17 +174,17 @@ describe('popular spots', () => {
     const { services: s } = services();
     const cubit = new AddSpotCubit(nameless, s);
     await cubit.fetchCountrySuggestions();
-    expect(s.places.searchPlacesByText).not.toHaveBeenCalled();
+    expect(s.places.searchPlacesByTextOrFailure).not.toHaveBeenCalled();
     expect(cubit.state.countrySuggestions).toEqual([]);
 
-    const answer = deferred<PlaceSummary[]>();
+    const answer = deferred<Either<Failure, PlaceSummary[]>>();
     const closing = new AddSpotCubit(
       host(),
-      services({ places: { searchPlacesByText: () => answer.promise } }).services,
+      services({ places: { searchPlacesByTextOrFailure: () => answer.promise } }).services,
     );
     const loading = closing.fetchCountrySuggestions();
     closing.close();
-    answer.resolve([summary]);
+    answer.resolve(right([summary]));
     await loading;
     expect(closing.state.countrySuggestions).toEqual([]);
   });
@@ -272,22 +323,26 @@ describe('adding', () => {
 describe('popular spots of a trip whose destination arrives later', () => {
   it('asks again for the new destination and drops the older answer', async () => {
     const live = host(STORED_ID, '');
-    const answers: ReturnType<typeof deferred<PlaceSummary[]>>[] = [];
-    const searchPlacesByText = jest.fn(() => {
-      const d = deferred<PlaceSummary[]>();
+    const answers: ReturnType<typeof deferred<Either<Failure, PlaceSummary[]>>>[] = [];
+    const searchPlacesByTextOrFailure = jest.fn(() => {
+      const d = deferred<Either<Failure, PlaceSummary[]>>();
       answers.push(d);
       return d.promise;
     });
-    const cubit = new AddSpotCubit(live, services({ places: { searchPlacesByText } }).services);
+    const cubit = new AddSpotCubit(
+      live,
+      services({ places: { searchPlacesByTextOrFailure } }).services,
+    );
     const first = cubit.fetchCountrySuggestions();
     await cubit.fetchCountrySuggestions();
-    expect(searchPlacesByText).toHaveBeenCalledTimes(1);
+    expect(searchPlacesByTextOrFailure).toHaveBeenCalledTimes(1);
     live.trip = TripData.fromJson({ id: STORED_ID, name: 'Gulf trip', mainDestination: 'Kyoto' });
     const second = cubit.fetchCountrySuggestions();
-    answers[1].resolve([]);
+    answers[1].resolve(right([]));
     await second;
-    answers[0].resolve([]);
+    answers[0].resolve(left(new Failure('late')));
     await first;
     expect(cubit.state.countrySuggestions[0].name).toBe('Kyoto Scenic Viewpoint');
+    expect(cubit.state.countrySuggestionsError).toBeNull();
   });
 });

@@ -38,6 +38,8 @@ export interface AddSpotState {
   /** The destination's popular spots, fetched once when the screen opens. */
   readonly countrySuggestions: readonly SpotSuggestion[];
   readonly isLoadingCountrySuggestions: boolean;
+  /** Why the last read of the popular spots failed; the rows read before stay. */
+  readonly countrySuggestionsError: string | null;
   /** Why the user's last add failed; shown in the sheet, which opens again with it. */
   readonly addError: string | null;
 }
@@ -65,7 +67,7 @@ export interface AddSpotHost {
 export interface AddSpotServices {
   readonly api: Pick<ApiService, 'post'>;
   readonly maps: Pick<GoogleMapsApiService, 'searchPlaces'>;
-  readonly places: Pick<GooglePlacesNewService, 'searchPlacesByText'>;
+  readonly places: Pick<GooglePlacesNewService, 'searchPlacesByTextOrFailure'>;
   /** Milliseconds since the epoch. */
   readonly clock: () => number;
 }
@@ -92,6 +94,9 @@ export function registryAddSpotServices(): AddSpotServices {
 
 const identity = (body: unknown) => body;
 
+/** What the sheet says when the popular spots could not be read. */
+export const SUGGESTIONS_LOAD_ERROR = 'The popular spots could not be loaded.';
+
 /**
  * The add-a-spot sheet's data and its two writers: the country-limited place search, the
  * destination's popular spots, and adding either to the next free slot of the selected day.
@@ -114,6 +119,7 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
       isSheetSearching: false,
       countrySuggestions: [],
       isLoadingCountrySuggestions: false,
+      countrySuggestionsError: null,
       addError: null,
     });
   }
@@ -124,9 +130,11 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
   }
 
   /**
-   * Fills the popular spots: a places text search, else the built-in rows. Runs once per
-   * destination text: again only when the trip read from the backend names another one (a trip
-   * opened from a link knows its destination only then); an older lookup's answer is dropped.
+   * Fills the popular spots: a places text search, else (when it finds nothing) the built-in
+   * rows; a failed search keeps what was shown and sets the error. Runs once per destination
+   * text: again only when the trip read from the backend names another one (a trip opened from a
+   * link knows its destination only then) or on `retryCountrySuggestions`; an older lookup's
+   * answer is dropped.
    */
   async fetchCountrySuggestions(): Promise<void> {
     const query = suggestionQuery(this.host.trip);
@@ -135,22 +143,34 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
     const countryName = CountryHelper.getCountryName(query, code);
     if (query === '' || query === this.suggestionsQuery) return;
     this.suggestionsQuery = query;
-    this.patch({ isLoadingCountrySuggestions: true });
-    let found: readonly SpotSuggestion[] = [];
+    this.patch({ isLoadingCountrySuggestions: true, countrySuggestionsError: null });
+    let found: readonly SpotSuggestion[] | null = null;
     try {
-      found = await this.services.places.searchPlacesByText(
+      const answer = await this.services.places.searchPlacesByTextOrFailure(
         `top attractions in ${query}, ${countryName}`,
         12,
         { regionCode: code },
       );
+      if (answer.isRight) found = answer.value;
+      else debugLog(`Error fetching Google Places suggestions by country: ${answer.value.message}`);
     } catch (error) {
       debugLog(`Error fetching Google Places suggestions by country: ${errorText(error)}`);
     }
     if (this.isClosed || this.suggestionsQuery !== query) return;
+    if (found === null) {
+      this.patch({ isLoadingCountrySuggestions: false, countrySuggestionsError: SUGGESTIONS_LOAD_ERROR });
+      return;
+    }
     this.patch({
       countrySuggestions: found.length > 0 ? found : curatedCountrySuggestions(query, countryName),
       isLoadingCountrySuggestions: false,
     });
+  }
+
+  /** The sheet's "Retry": reads the popular spots again for the trip as it now is. */
+  retryCountrySuggestions(): Promise<void> {
+    this.suggestionsQuery = null;
+    return this.fetchCountrySuggestions();
   }
 
   /** The search field changed: searches at once; only the answer for the newest text shows. */

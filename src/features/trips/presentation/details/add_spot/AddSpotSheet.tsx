@@ -93,6 +93,8 @@ export function AddSpotSheet({
           <CountrySuggestions
             suggestions={state.countrySuggestions}
             isLoading={state.isLoadingCountrySuggestions}
+            error={state.countrySuggestionsError}
+            onRetry={() => void cubit.retryCountrySuggestions()}
             title={`Popular spots in ${destination !== '' ? destination : countryName}`}
             emptyText={`Search for places in ${countryName} above to add to your itinerary.`}
             onAdd={onSuggestionChosen}
@@ -178,12 +180,17 @@ const suggestionKey = (suggestion: SpotSuggestion, index: number) =>
 function CountrySuggestions({
   suggestions,
   isLoading,
+  error,
+  onRetry,
   title,
   emptyText,
   onAdd,
 }: {
   suggestions: readonly SpotSuggestion[];
   isLoading: boolean;
+  /** Why the last read failed; rows read before stay below it. */
+  error: string | null;
+  onRetry: () => void;
   title: string;
   emptyText: string;
   onAdd: (suggestion: SpotSuggestion) => void;
@@ -195,6 +202,17 @@ function CountrySuggestions({
   if (isLoading) {
     return (
       <ListPlaceholder status="loading" testID="country-suggestions" style={styles.placeholder} />
+    );
+  }
+  if (error !== null && suggestions.length === 0) {
+    return (
+      <ListPlaceholder
+        status="error"
+        testID="country-suggestions"
+        errorText={error}
+        onRetry={onRetry}
+        style={styles.placeholder}
+      />
     );
   }
   if (suggestions.length === 0) {
@@ -216,12 +234,23 @@ function CountrySuggestions({
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        <View style={styles.suggestionHeader}>
-          <MaterialIcons name="auto-awesome" size={18} color={AiSuggestionColors.teal} />
-          <AppText variant="titleSmall" weight="700" numberOfLines={1} style={styles.fill}>
-            {title}
-          </AppText>
-        </View>
+        <>
+          {error !== null ? (
+            <ListPlaceholder
+              status="error"
+              testID="country-suggestions-reload"
+              errorText={error}
+              onRetry={onRetry}
+              style={styles.banner}
+            />
+          ) : null}
+          <View style={styles.suggestionHeader}>
+            <MaterialIcons name="auto-awesome" size={18} color={AiSuggestionColors.teal} />
+            <AppText variant="titleSmall" weight="700" numberOfLines={1} style={styles.fill}>
+              {title}
+            </AppText>
+          </View>
+        </>
       }
       contentContainerStyle={styles.listContent}
     />
@@ -308,6 +337,7 @@ const styles = StyleSheet.create({
   search: { marginBottom: 12 },
   error: { marginBottom: 8 },
   placeholder: { flexGrow: 0, paddingTop: 32 },
+  banner: { flexGrow: 0, paddingVertical: 8, paddingHorizontal: 8, marginBottom: 8 },
   listContent: { paddingBottom: 24 },
   hairline: { height: StyleSheet.hairlineWidth },
   resultRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
