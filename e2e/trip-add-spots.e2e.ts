@@ -227,6 +227,46 @@ void describe('adding spots to a trip day', () => {
     assert.equal(e2e.requests.to('/ai/generate-itinerary', 'POST').length, 2);
   });
 
+  void it('offers Retry, not the built-in rows, when the popular spots cannot be read', async () => {
+    const { trip } = await tripWithActivities('Lisbon');
+    const page = e2e.page;
+    const isTextSearch = '**/places/v1/places:searchText';
+    let refused = 0;
+    // Only the popular-spots search fails; the cover photo's id lookup goes through.
+    await page.route(isTextSearch, async (route) => {
+      const asked = route.request().postDataJSON() as { textQuery?: string };
+      if (!asked.textQuery?.startsWith('top attractions in ')) return route.continue();
+      refused += 1;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    await e2e.open(`/TripDetailsScreen?id=${trip.id}`);
+    await page.getByTestId('activity-row-1').waitFor();
+    await page.getByRole('button', { name: 'Add spot', exact: true }).click();
+    const sheet = page.getByTestId('add-spot-sheet');
+    await sheet.getByText('The popular spots could not be loaded.').waitFor();
+    assert.equal(refused, 1);
+    assert.equal(await sheet.getByText('Lisbon Scenic Viewpoint').count(), 0);
+    assert.equal(await sheet.getByText(/^Search for places in/).count(), 0);
+    await page.waitForTimeout(500); // the sheet's slide-in
+    await e2e.screenshot(`${SHOTS}/add-spot-suggestions-failed.png`);
+
+    await page.unroute(isTextSearch);
+    e2e.requests.clear();
+    await sheet.getByRole('button', { name: 'Retry' }).click();
+    await sheet.getByText('Popular spots in Lisbon').waitFor();
+    assert.equal(await sheet.getByText('The popular spots could not be loaded.').count(), 0);
+    const adds = sheet.getByTestId('country-suggestions').getByRole('button', { name: /^Add / });
+    assert.ok((await adds.count()) > 0);
+    const asked = e2e.requests.all.filter((r) => r.path.endsWith('/v1/places:searchText'));
+    assert.equal(asked.length, 1);
+    assert.match(
+      String((asked[0].body as Record<string, unknown>).textQuery),
+      /^top attractions in Lisbon, /,
+    );
+    await e2e.screenshot(`${SHOTS}/add-spot-suggestions-retried.png`);
+    assert.deepEqual(realErrors(e2e), []);
+  });
+
   void it('adds to a public sample trip on the device only', async () => {
     const user = await e2e.createUser();
     await e2e.signIn(user);
