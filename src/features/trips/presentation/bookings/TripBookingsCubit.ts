@@ -8,8 +8,9 @@ import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 import { AccommodationModel } from '@/features/trips/model/AccommodationModel';
 import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
+import { openStoredDocument } from '@/features/trips/presentation/documents/openStoredDocument';
 
-import { openDocument, stayBody, transportBody } from './bookingActions';
+import { stayBody, transportBody } from './bookingActions';
 import {
   fetchOneBooking,
   fetchTripAccommodations,
@@ -194,7 +195,7 @@ export class TripBookingsCubit extends Cubit<TripBookingsState> {
 
   /** Opens a confirmation document; null once it was handed to the system, else why not. */
   openDocument(reference: string): Promise<string | null> {
-    return openDocument(this.api, reference);
+    return openStoredDocument(reference, { api: this.api });
   }
 
   private reread(kind: BookingKind): void {

@@ -1,54 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import type { ApiService } from '@/config/core/services/ApiService';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 import type { JsonMap } from '@/config/utils/json/jsonRead';
 import type { AccommodationModel } from '@/features/trips/model/AccommodationModel';
 import type { TripTransportModel } from '@/features/trips/model/TripTransportModel';
-
-import { firstWebAddress, isWebAddress } from './bookingRules';
-
-/** What the document and link actions need of the URL launcher. */
-export interface LinkLauncher {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<unknown>;
-}
-
-/**
- * Opens a booking's confirmation document: a web link directly, a stored blob path through its
- * download link. Only http(s) addresses are handed to the system. Answers null once the link
- * was handed over, else the reason (also sent to the error notice). Never throws.
- */
-export async function openDocument(
-  api: ApiService,
-  reference: string,
-  launcher: LinkLauncher = Linking,
-): Promise<string | null> {
-  AppToast.success('Opening document...');
-  const fail = (message: string) => {
-    AppToast.error(message);
-    return message;
-  };
-  try {
-    let link = reference.trim();
-    if (!link.startsWith('http://') && !link.startsWith('https://')) {
-      const result = await api.downloadFile(reference);
-      if (!result.isSuccess || result.data === '') return fail('Failed to download file');
-      link = result.data.trim();
-    }
-    link = firstWebAddress(link);
-    if (isWebAddress(link) && (await launcher.canOpenURL(link))) {
-      await launcher.openURL(link);
-      return null;
-    }
-    return fail('Could not launch file reader');
-  } catch (error) {
-    return fail(`Error opening document: ${errorText(error)}`);
-  }
-}
+import {
+  isLaunchableWebAddress,
+  type LinkLauncher,
+} from '@/features/trips/presentation/documents/openStoredDocument';
 
 /** Opens an outside http(s) address when the system can; anything else does nothing. */
 export async function openWebAddress(
@@ -57,7 +19,7 @@ export async function openWebAddress(
 ): Promise<void> {
   const link = address.trim();
   try {
-    if (isWebAddress(link) && (await launcher.canOpenURL(link))) await launcher.openURL(link);
+    if (isLaunchableWebAddress(link) && (await launcher.canOpenURL(link))) await launcher.openURL(link);
   } catch (error) {
     debugLog(`Could not open ${link}: ${errorText(error)}`);
   }

@@ -10,7 +10,6 @@ import {
   checkEditedCost,
   costFieldText,
   costOrZero,
-  firstWebAddress,
   formatDateRange,
   formatFormDateTime,
   formatShortDate,
@@ -166,16 +165,7 @@ describe('add-booking form rules', () => {
   });
 });
 
-describe('document and map links', () => {
-  it.each([
-    ['{"link": "https://files.example/a.pdf?sig=1", "x": 1}', 'https://files.example/a.pdf?sig=1'],
-    ['{link: http://files.example/b}', 'http://files.example/b'],
-    ['https://files.example/c', 'https://files.example/c'],
-    ['{"no": "address"}', '{"no": "address"}'],
-  ])('takes the link out of %p', (text, link) => {
-    expect(firstWebAddress(text)).toBe(link);
-  });
-
+describe('map links', () => {
   it('searches the address, else the typed name', () => {
     expect(mapsSearchUrl('https://www.google.com', '', 'Hotel & Spa')).toBe(
       'https://www.google.com/maps/search/?api=1&query=Hotel%20%26%20Spa',

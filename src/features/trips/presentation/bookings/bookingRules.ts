@@ -165,22 +165,6 @@ export function bookingBlobPath(tripId: string, fileName: string, nowMs: number)
   return `attachments/${safeTrip}_booking_${Math.trunc(nowMs)}.${extension}`;
 }
 
-/**
- * The first web address inside a text that looks like JSON ("{" … "http"): a run from "http://"
- * or "https://" up to a blank, a double quote, a comma or a closing brace. Other texts are
- * answered unchanged.
- */
-export function firstWebAddress(link: string): string {
-  if (!link.startsWith('{') || !link.includes('http')) return link;
-  const match = /https?:\/\/[^\s",}]*/.exec(link);
-  return match ? match[0] : link;
-}
-
-/** Only absolute http and https addresses are opened. */
-export function isWebAddress(link: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(link);
-}
-
 /** The maps web search for a lodging: address text, else the typed name. */
 export function mapsSearchUrl(origin: string, address: string, name: string): string {
   const query = address !== '' ? address : name;

@@ -6,9 +6,9 @@ import { ApiService } from '@/config/core/services/ApiService';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
+import { openStoredDocument } from '@/features/trips/presentation/documents/openStoredDocument';
 import type { PreferencesStore } from '@/platform/PreferencesStore';
 
-import { openTripDocument } from './openTripDocument';
 import { attachmentsKey, tripDocumentBlobPath } from './tripDocumentsRules';
 import { pickGalleryImage, type PickedFile } from '../spot_card/galleryImage';
 
@@ -43,7 +43,7 @@ export function registryDocumentsServices(): TripDocumentsServices {
       return sl.get(PreferencesKey);
     },
     pickImage: pickGalleryImage,
-    openDocument: openTripDocument,
+    openDocument: (path) => openStoredDocument(path),
     clock: Date.now,
   };
 }

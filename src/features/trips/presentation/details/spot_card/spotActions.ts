@@ -9,7 +9,7 @@ import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
 import { isJsonMap } from '@/config/utils/json/jsonRead';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
-import type { LinkLauncher } from '@/features/trips/presentation/bookings/bookingActions';
+import type { LinkLauncher } from '@/features/trips/presentation/documents/openStoredDocument';
 
 import { ActivityPaths, activityBodyInputOf, buildActivityBody } from '../activityBody';
 import { pickGalleryImage, type PickedFile } from './galleryImage';

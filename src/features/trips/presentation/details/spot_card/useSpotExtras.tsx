@@ -6,9 +6,9 @@ import { ItineraryCopilotService } from '@/config/core/services/ItineraryCopilot
 import { CountryHelper } from '@/config/utils/CountryHelper';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import { currencySymbol } from '@/features/trips/presentation/budget/budgetSums';
+import { openStoredDocument } from '@/features/trips/presentation/documents/openStoredDocument';
 
 import type { TripCopilotCubit } from '../copilot/TripCopilotCubit';
-import { openTripDocument } from '../documents/openTripDocument';
 import type { TripDetailsCubit } from '../TripDetailsCubit';
 import { SpotActions, registrySpotServices, type SpotActionsServices } from './spotActions';
 import { SpotCard } from './SpotCard';
@@ -107,7 +107,7 @@ export function useSpotExtras(
       <SpotDetailsDialog
         activity={details}
         onClose={() => setDetails(null)}
-        onOpenDocument={(path) => void openTripDocument(path)}
+        onOpenDocument={(path) => void openStoredDocument(path)}
         onUploadDocument={(activity) => void actions.uploadDocument(activity)}
       />
     ) : deleting !== null ? (
