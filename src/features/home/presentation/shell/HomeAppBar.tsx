@@ -9,6 +9,7 @@ import { withAlpha } from '@/config/theme/AppColors';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { AppSearchBar } from '@/config/utils/common_widgets/AppSearchBar';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { ProfileImageHelper } from '@/config/utils/common_widgets/ProfileImageHelper';
 import type { TextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
@@ -52,11 +53,11 @@ export function HomeAppBar(props: HomeAppBarProps) {
               testID="home-search-field"
             />
           </View>
-          <IconButton icon="close" label="Close search" onPress={props.onCloseSearch} />
+          <IconButton icon="close" label="Close search" size={26} onPress={props.onCloseSearch} />
         </>
       ) : (
         <>
-          <IconButton icon="menu" label="Open menu" onPress={props.onMenu} />
+          <IconButton icon="menu" label="Open menu" size={26} onPress={props.onMenu} />
           <View style={styles.title}>
             {tabIndex === 0 ? (
               <Logo />
@@ -108,28 +109,6 @@ function Logo() {
         onError={() => setHasFailed(true)}
       />
     </View>
-  );
-}
-
-function IconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'menu' | 'close';
-  label: string;
-  onPress: () => void;
-}) {
-  const colors = useContextColors();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-    >
-      <MaterialIcons name={icon} size={26} color={colors.onSurface} />
-    </Pressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import type { TravelPreferenceModel } from '@/config/model/TravelPreferenceModel';
@@ -8,6 +8,7 @@ import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
+import { SelectableChip } from '@/config/utils/common_widgets/SelectableChip';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { OptionDropdown } from './OptionDropdown';
@@ -158,33 +159,17 @@ function ChipRow({
   selected: readonly string[];
   onToggle: (option: string) => void;
 }) {
-  const colors = useContextColors();
   return (
     <View style={styles.chips}>
-      {options.map((option) => {
-        const isSelected = selected.includes(option);
-        return (
-          <Pressable
-            key={option}
-            onPress={() => onToggle(option)}
-            accessibilityRole="checkbox"
-            aria-checked={isSelected}
-            accessibilityLabel={option}
-            style={[
-              styles.chip,
-              { backgroundColor: isSelected ? colors.primary : colors.mutedBackground },
-            ]}
-          >
-            <AppText
-              variant="labelLarge"
-              weight={isSelected ? '700' : '400'}
-              color={isSelected ? 'onPrimary' : 'onSurface'}
-            >
-              {option}
-            </AppText>
-          </Pressable>
-        );
-      })}
+      {options.map((option) => (
+        <SelectableChip
+          key={option}
+          label={option}
+          isSelected={selected.includes(option)}
+          onPress={() => onToggle(option)}
+          role="checkbox"
+        />
+      ))}
     </View>
   );
 }
@@ -195,7 +180,6 @@ const styles = StyleSheet.create({
   intro: { marginTop: 6 },
   label: { marginTop: 22, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, minHeight: 44, borderRadius: 22, justifyContent: 'center' },
   saveGap: { marginTop: 32 },
   saveError: { marginTop: 8 },
 });

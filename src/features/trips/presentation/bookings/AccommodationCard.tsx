@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WHITE } from '@/config/theme/AppColors';
 import { StayColors } from '@/config/theme/BookingColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { AccommodationModel } from '@/features/trips/model/AccommodationModel';
 
 import { MinimalLabel } from './BookingFields';
 import { formatDateRange, isBlank, wholeCost } from './bookingRules';
-import { EditDeleteActions, IconAction } from './TransportCard';
+import { EditDeleteActions } from './TransportCard';
 
 export interface AccommodationCardProps {
   accommodation: AccommodationModel;
@@ -86,8 +87,9 @@ export const AccommodationCard = memo(function AccommodationCard({
         </View>
         <View style={styles.actions}>
           {document !== '' ? (
-            <IconAction
+            <IconButton
               icon="attach-file"
+              size={20}
               label="Open confirmation document"
               onPress={() => onOpenDocument(document)}
               color={colors.primary}

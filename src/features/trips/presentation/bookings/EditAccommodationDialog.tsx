@@ -6,6 +6,7 @@ import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { AppDatePicker } from '@/config/utils/common_widgets/AppDatePicker';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useControllerText, useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
@@ -16,7 +17,6 @@ import { BedSquare } from './AccommodationCard';
 import { BookingDialogFrame, DialogHeader } from './BookingDialogs';
 import { MinimalInput, MinimalLabel } from './BookingFields';
 import { checkEditedCost, costFieldText, costOrZero, formatShortDate } from './bookingRules';
-import { IconAction } from './TransportCard';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
@@ -154,23 +154,26 @@ export function EditAccommodationDialog({
       </View>
 
       <View style={styles.bottomRow}>
-        <IconAction
+        <IconButton
           icon="map"
+          size={20}
           label="Open in maps"
           color={colors.primary}
           onPress={() => onOpenLink(mapsLinkFor(address, name.text))}
         />
         {bookingUrl !== '' ? (
-          <IconAction
+          <IconButton
             icon="link"
+            size={20}
             label="Open booking link"
             color={colors.primary}
             onPress={() => onOpenLink(bookingUrl)}
           />
         ) : null}
         {document !== '' ? (
-          <IconAction
+          <IconButton
             icon="attach-file"
+            size={20}
             label="Open confirmation document"
             color={colors.primary}
             onPress={() => onOpenDocument(document)}
@@ -178,8 +181,9 @@ export function EditAccommodationDialog({
         ) : null}
         <View style={styles.spacer} />
         {id !== '' ? (
-          <IconAction
+          <IconButton
             icon="delete-outline"
+            size={20}
             label="Delete accommodation"
             color={colors.error}
             onPress={() => {

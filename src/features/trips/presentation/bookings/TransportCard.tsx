@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TransportColors } from '@/config/theme/BookingColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripTransportModel } from '@/features/trips/model/TripTransportModel';
@@ -211,48 +212,23 @@ export function EditDeleteActions({
   const colors = useContextColors();
   return (
     <>
-      <IconAction
+      <IconButton
         icon="edit"
+        size={20}
         label={`Edit ${noun}`}
         onPress={onEdit}
         color={colors.onSurfaceVariant}
       />
       {id !== '' ? (
-        <IconAction
+        <IconButton
           icon="delete-outline"
+          size={20}
           label={`Delete ${noun}`}
           onPress={() => onDelete(id)}
           color={colors.error}
         />
       ) : null}
     </>
-  );
-}
-
-/** An icon button whose own box is 44 points square. */
-export function IconAction({
-  icon,
-  label,
-  onPress,
-  color,
-  testID,
-}: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  onPress: () => void;
-  color: string;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={styles.iconAction}
-    >
-      <MaterialIcons name={icon} size={20} color={color} />
-    </Pressable>
   );
 }
 
@@ -273,7 +249,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
   chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: 140 },
-  iconAction: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,7 +16,9 @@ import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
+import { SelectableChip } from '@/config/utils/common_widgets/SelectableChip';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripData } from '@/features/trips/model/TripData';
 import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
@@ -28,7 +30,7 @@ import {
   TEMPLATE_BUDGET_NOTICE,
   TEMPLATE_EXPENSE_NOTICE,
 } from './BudgetExpensesCubit';
-import { CategoryProgressRow, FilterChip, TotalBudgetCard } from './BudgetSummary';
+import { CategoryProgressRow, TotalBudgetCard } from './BudgetSummary';
 import {
   assembleExpenseLog,
   budgetFigures,
@@ -117,7 +119,6 @@ export function BudgetExpensesScreen({ trip }: BudgetExpensesScreenProps) {
     (expense: TripExpenseModel) => setOverlay({ kind: 'delete', expense }),
     [],
   );
-  const selectFilter = useCallback((code: number) => cubit.selectFilter(code), [cubit]);
   const refresh = () => {
     AppToast.success('Refreshing budget data...');
     void cubit.fetchData();
@@ -174,12 +175,12 @@ export function BudgetExpensesScreen({ trip }: BudgetExpensesScreenProps) {
         contentContainerStyle={styles.chips}
       >
         {FILTER_CHIPS.map((chip) => (
-          <FilterChip
+          <SelectableChip
             key={chip.code}
             label={chip.label}
-            code={chip.code}
             isSelected={chip.code === state.selectedFilter}
-            onSelect={selectFilter}
+            onPress={() => cubit.selectFilter(chip.code)}
+            style={styles.filterChip}
           />
         ))}
       </ScrollView>
@@ -192,12 +193,12 @@ export function BudgetExpensesScreen({ trip }: BudgetExpensesScreenProps) {
       style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <View style={styles.appBar}>
-        <IconAction icon="arrow-back" label="Back" onPress={() => router.backOrHome()} />
+        <IconButton icon="arrow-back" label="Back" onPress={() => router.backOrHome()} />
         <AppText variant="titleMedium" weight="700" numberOfLines={1} style={styles.grow}>
           Trip Budget & Expenses
         </AppText>
-        <IconAction icon="add" label="Add Expense" onPress={() => openExpense()} />
-        <IconAction icon="refresh" label="Refresh" onPress={refresh} />
+        <IconButton icon="add" label="Add Expense" onPress={() => openExpense()} />
+        <IconButton icon="refresh" label="Refresh" onPress={refresh} />
       </View>
       {bodyOf(state) === 'loading' ? (
         <View style={styles.centre}>
@@ -276,32 +277,9 @@ export function BudgetExpensesScreen({ trip }: BudgetExpensesScreenProps) {
   );
 }
 
-function IconAction({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'arrow-back' | 'add' | 'refresh';
-  label: string;
-  onPress: () => void;
-}) {
-  const colors = useContextColors();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconAction}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.onSurface} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2, minHeight: 56 },
-  iconAction: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16 },
@@ -311,6 +289,7 @@ const styles = StyleSheet.create({
   categories: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   logHeading: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   chips: { gap: 8, paddingVertical: 2 },
+  filterChip: { paddingHorizontal: 16 },
   fab: {
     position: 'absolute',
     right: 16,

@@ -129,41 +129,6 @@ export const CategoryProgressRow = memo(function CategoryProgressRow({
   );
 });
 
-/** A filter chip of the log: filled with the primary colour while selected. */
-export const FilterChip = memo(function FilterChip({
-  label,
-  code,
-  isSelected,
-  onSelect,
-}: {
-  label: string;
-  code: number;
-  isSelected: boolean;
-  onSelect: (code: number) => void;
-}) {
-  const colors = useContextColors();
-  return (
-    <Pressable
-      onPress={() => onSelect(code)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
-      style={[
-        styles.chip,
-        { backgroundColor: isSelected ? colors.primary : colors.mutedBackground },
-      ]}
-    >
-      <AppText
-        variant="labelLarge"
-        weight={isSelected ? '700' : '400'}
-        color={isSelected ? 'onPrimary' : 'onSurface'}
-      >
-        {label}
-      </AppText>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 18, gap: 10 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
@@ -185,11 +150,4 @@ const styles = StyleSheet.create({
   rowAmount: { flexShrink: 1, maxWidth: '60%' },
   categoryBottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   percent: { minWidth: 52, textAlign: 'right' },
-  chip: {
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-  },
 });

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/config/theme/AppColors';
-import { AppShadows } from '@/config/theme/AppShadows';
 import { BudgetColors } from '@/config/theme/BudgetColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
+import { PopupMenu } from '@/config/utils/common_widgets/PopupMenu';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
 
@@ -73,9 +74,6 @@ export const ExpenseLogRow = memo(function ExpenseLogRow({
   );
 });
 
-/** Where the open menu sits: below its button, right-aligned with it. */
-type MenuPlace = { top: number; right: number };
-
 /** The "more" button of a custom row and its popup with "Edit" and a red "Delete". */
 function RowMenu({
   label,
@@ -87,60 +85,24 @@ function RowMenu({
   onDelete: () => void;
 }) {
   const colors = useContextColors();
-  const { width } = useWindowDimensions();
-  const anchor = useRef<View>(null);
-  const [place, setPlace] = useState<MenuPlace | null>(null);
-  const open = () =>
-    anchor.current?.measureInWindow((x, y, w, h) =>
-      setPlace({ top: y + h, right: Math.max(8, width - (x + w)) }),
-    );
-  const close = () => setPlace(null);
-  const entry = (title: string, color: string, action: () => void) => (
-    <Pressable
-      accessibilityRole="menuitem"
-      accessibilityLabel={title}
-      onPress={() => {
-        close();
-        action();
-      }}
-      style={styles.entry}
-    >
-      <AppText variant="bodyLarge" style={{ color }}>
-        {title}
-      </AppText>
-    </Pressable>
-  );
   return (
-    <View ref={anchor} collapsable={false}>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.more}
-      >
-        <MaterialIcons name="more-vert" size={22} color={colors.onSurfaceVariant} />
-      </Pressable>
-      {place !== null ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityLabel="Close menu"
-          />
-          <View
-            accessibilityRole="menu"
-            style={[
-              styles.menu,
-              AppShadows.card,
-              { top: place.top, right: place.right, backgroundColor: colors.surface },
-            ]}
-          >
-            {entry('Edit', colors.onSurface, onEdit)}
-            {entry('Delete', BudgetColors.redAccent, onDelete)}
-          </View>
-        </Modal>
-      ) : null}
-    </View>
+    <PopupMenu
+      entries={[
+        { title: 'Edit', onPress: onEdit, color: colors.onSurface },
+        { title: 'Delete', onPress: onDelete, color: BudgetColors.redAccent },
+      ]}
+      renderButton={(open) => (
+        <IconButton
+          icon="more-vert"
+          label={label}
+          onPress={open}
+          size={22}
+          color={colors.onSurfaceVariant}
+        />
+      )}
+      minWidth={140}
+      entryHeight={44}
+    />
   );
 }
 
@@ -165,7 +127,4 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   amount: { flexShrink: 1, maxWidth: '40%' },
-  more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  menu: { position: 'absolute', minWidth: 140, borderRadius: 12, paddingVertical: 6 },
-  entry: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
 });

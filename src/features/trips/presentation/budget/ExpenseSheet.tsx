@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
-import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
+import { SelectableChip } from '@/config/utils/common_widgets/SelectableChip';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
@@ -28,39 +28,6 @@ export interface ExpenseSheetProps {
   /** Checks and sends the values; the sheet closes only once they are saved. */
   onSave: (values: ExpenseFormValues) => Promise<ExpenseSaveOutcome>;
   onClose: () => void;
-}
-
-/** A category chip: filled with the primary colour and a bold white label while selected. */
-export function CategoryChip({
-  label,
-  isSelected,
-  onSelect,
-}: {
-  label: string;
-  isSelected: boolean;
-  onSelect: () => void;
-}) {
-  const colors = useContextColors();
-  return (
-    <Pressable
-      onPress={onSelect}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
-      style={[
-        styles.chip,
-        { backgroundColor: isSelected ? colors.primary : colors.mutedBackground },
-      ]}
-    >
-      <AppText
-        variant="labelLarge"
-        weight={isSelected ? '700' : '400'}
-        color={isSelected ? 'onPrimary' : 'onSurface'}
-      >
-        {label}
-      </AppText>
-    </Pressable>
-  );
 }
 
 /**
@@ -122,11 +89,11 @@ export function ExpenseSheet({ expense, currency, onSave, onClose }: ExpenseShee
       <FieldLabel text="Category" />
       <View style={styles.chips}>
         {EXPENSE_CATEGORY_CHIPS.map((chip) => (
-          <CategoryChip
+          <SelectableChip
             key={chip.code}
             label={chip.label}
             isSelected={chip.code === categoryCode}
-            onSelect={() => setCategoryCode(chip.code)}
+            onPress={() => setCategoryCode(chip.code)}
           />
         ))}
       </View>
@@ -152,12 +119,5 @@ export function ExpenseSheet({ expense, currency, onSave, onClose }: ExpenseShee
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-  },
   button: { marginTop: 8 },
 });
