@@ -114,7 +114,7 @@ export interface ArticleFeed {
 function settledState(feed: ArticleFeed): Promise<BlogsState> {
   return new Promise((resolve) => {
     const stop = feed.subscribe((state) => {
-      if (state.kind === 'loaded' || state.kind === 'error') {
+      if (state.typeName === 'BlogsLoaded' || state.typeName === 'BlogsError') {
         stop();
         resolve(state);
       }
@@ -133,13 +133,13 @@ export async function loadBlogById(
 ): Promise<RecordLoad<BlogModel>> {
   if (blogId === '') return failed('no article id');
   let state = feed.state;
-  if (state.kind === 'loading') {
+  if (state.typeName === 'BlogsLoading') {
     state = await settledState(feed);
-  } else if (state.kind !== 'loaded' || isRetry) {
+  } else if (state.typeName !== 'BlogsLoaded' || isRetry) {
     await feed.fetchBlogs();
     state = feed.state;
   }
-  if (state.kind !== 'loaded') return failed('the article feed could not be read');
+  if (state.typeName !== 'BlogsLoaded') return failed('the article feed could not be read');
   const blog = state.blogs.find((entry) => entry.id === blogId);
   return blog ? found(blog) : failed(`no article "${blogId}" in the feed`);
 }

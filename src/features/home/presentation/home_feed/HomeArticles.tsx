@@ -29,8 +29,8 @@ const PLACEHOLDER_KEYS = Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => `pl
 
 /** The articles the row shows for a feed state: the feed's own, or the built-in four. */
 export function articlesToShow(state: BlogsState): readonly BlogModel[] | 'loading' {
-  if (state.kind === 'loading') return 'loading';
-  if (state.kind === 'loaded' && state.blogs.length > 0) return state.blogs;
+  if (state.typeName === 'BlogsLoading') return 'loading';
+  if (state.typeName === 'BlogsLoaded' && state.blogs.length > 0) return state.blogs;
   return FALLBACK_BLOGS;
 }
 

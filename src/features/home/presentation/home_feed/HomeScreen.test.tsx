@@ -83,10 +83,10 @@ beforeEach(() => jest.clearAllMocks());
 describe('HomeScreen articles', () => {
   it('shows exactly three placeholders while the feed loads', async () => {
     const { blogs } = await setUp();
-    setFeed(blogs, { kind: 'loading' });
+    setFeed(blogs, { typeName: 'BlogsLoading' });
     expect(screen.getAllByTestId('article-placeholder')).toHaveLength(3);
     setFeed(blogs, {
-      kind: 'loaded',
+      typeName: 'BlogsLoaded',
       blogs: Array.from({ length: 6 }, (_, i) =>
         BlogModel.fromJson({ _id: `b${i}`, title: `B${i}` }),
       ),
@@ -95,9 +95,9 @@ describe('HomeScreen articles', () => {
   });
 
   it.each([
-    ['the initial state', { kind: 'initial' }],
-    ['a failed feed', { kind: 'error' }],
-    ['an empty feed', { kind: 'loaded', blogs: [] }],
+    ['the initial state', { typeName: 'BlogsInitial' }],
+    ['a failed feed', { typeName: 'BlogsError' }],
+    ['an empty feed', { typeName: 'BlogsLoaded', blogs: [] }],
   ])('shows the four built-in articles for %s', async (_label, state) => {
     const { blogs } = await setUp();
     setFeed(blogs, state);
@@ -109,7 +109,7 @@ describe('HomeScreen articles', () => {
 
   it('bookmarks an article and says so by the state before the tap', async () => {
     const { blogs, saved } = await setUp();
-    setFeed(blogs, { kind: 'loaded', blogs: [BlogModel.fromJson({ _id: 'a1', title: 'Muscat' })] });
+    setFeed(blogs, { typeName: 'BlogsLoaded', blogs: [BlogModel.fromJson({ _id: 'a1', title: 'Muscat' })] });
     const success = jest.spyOn(AppToast, 'success');
     const info = jest.spyOn(AppToast, 'info');
     fireEvent.press(screen.getByLabelText('Bookmark article'));

@@ -60,14 +60,14 @@ function setUp() {
   return { cubit, states, loads, marked, markAnswers, loaded, readFlags, load };
 }
 
-const kinds = (states: NotificationsState[]) => states.map((state) => state.kind);
+const typeNames = (states: NotificationsState[]) => states.map((state) => state.typeName);
 
 describe('NotificationsCubit.fetchNotifications', () => {
   it('shows loading even on a silent first load, then the inbox under "all"', async () => {
     const { cubit, states, load } = setUp();
     expect(cubit.state).toBe(NotificationsInitial.instance);
     await load(right(inbox()), false);
-    expect(kinds(states)).toEqual(['NotificationsLoading', 'NotificationsLoaded']);
+    expect(typeNames(states)).toEqual(['NotificationsLoading', 'NotificationsLoaded']);
     expect(unreadCountOf(cubit.state)).toBe(3);
   });
 
@@ -84,7 +84,7 @@ describe('NotificationsCubit.fetchNotifications', () => {
     ]);
     await load();
     expect(loaded().filter).toBe('all');
-    expect(kinds(states).slice(-2)).toEqual(['NotificationsLoading', 'NotificationsLoaded']);
+    expect(typeNames(states).slice(-2)).toEqual(['NotificationsLoading', 'NotificationsLoaded']);
   });
 
   it('ends a failed load in the error state with the message', async () => {

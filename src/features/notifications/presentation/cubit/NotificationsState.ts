@@ -5,20 +5,20 @@ export type NotificationFilter = 'all' | 'unread';
 
 /** Inbox states compare by identity: every new state reaches the views. */
 export class NotificationsInitial {
-  readonly kind = 'NotificationsInitial' as const;
+  readonly typeName = 'NotificationsInitial' as const;
   static readonly instance = new NotificationsInitial();
   private constructor() {}
 }
 
 /** A load that shows the loading view is under way. */
 export class NotificationsLoading {
-  readonly kind = 'NotificationsLoading' as const;
+  readonly typeName = 'NotificationsLoading' as const;
   static readonly instance = new NotificationsLoading();
   private constructor() {}
 }
 
 export class NotificationsLoaded {
-  readonly kind = 'NotificationsLoaded' as const;
+  readonly typeName = 'NotificationsLoaded' as const;
 
   constructor(
     /** In the backend's order. */
@@ -56,7 +56,7 @@ export class NotificationsLoaded {
 }
 
 export class NotificationsError {
-  readonly kind = 'NotificationsError' as const;
+  readonly typeName = 'NotificationsError' as const;
 
   constructor(readonly message: string) {}
 }

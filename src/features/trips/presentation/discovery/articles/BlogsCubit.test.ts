@@ -44,9 +44,9 @@ describe('BlogsCubit.fetchBlogs', () => {
     ['"blogs" when "data" is not a list', `{"data":{},"blogs":[${ARTICLE_A},${ARTICLE_B}]}`],
   ])('reads %s in feed order', async (_name, body) => {
     const states = await run(answering(200, body).adapter);
-    expect(states.map((s) => s.kind)).toEqual(['loading', 'loaded']);
+    expect(states.map((s) => s.typeName)).toEqual(['BlogsLoading', 'BlogsLoaded']);
     const last = states[1];
-    if (last.kind !== 'loaded') throw new Error('not loaded');
+    if (last.typeName !== 'BlogsLoaded') throw new Error('not loaded');
     expect(last.blogs.map((b) => [b.id, b.title, b.desc, b.image, b.featured])).toEqual([
       ['a1', 'Muscat', '', '', true],
       ['b2', 'Rome', 'Pasta.', 'https://x/r.png', false],
@@ -59,7 +59,7 @@ describe('BlogsCubit.fetchBlogs', () => {
     ['a plain-text body', 'hello', 'text/plain'],
   ])('gives an empty feed, not an error, for %s', async (_name, body, type) => {
     const states = await run(answering(200, body, type).adapter);
-    expect(states[1]).toMatchObject({ kind: 'loaded', blogs: [] });
+    expect(states[1]).toMatchObject({ typeName: 'BlogsLoaded', blogs: [] });
   });
 
   it.each([
@@ -72,15 +72,15 @@ describe('BlogsCubit.fetchBlogs', () => {
     ['a failed connection', (() => Promise.reject(new Error('ECONNREFUSED'))) as AxiosAdapter],
   ])('ends in BlogsError on %s', async (_name, adapter) => {
     const states = await run(adapter);
-    expect(states.map((s) => s.kind)).toEqual(['loading', 'error']);
+    expect(states.map((s) => s.typeName)).toEqual(['BlogsLoading', 'BlogsError']);
   });
 
   it('emits loading again on a second fetch, even with articles loaded', async () => {
     const cubit = new BlogsCubit('https://site.example', answering(200, `[${ARTICLE_A}]`).adapter);
     await cubit.fetchBlogs();
     const states: string[] = [];
-    cubit.subscribe((s) => states.push(s.kind));
+    cubit.subscribe((s) => states.push(s.typeName));
     await cubit.fetchBlogs();
-    expect(states).toEqual(['loading', 'loaded']);
+    expect(states).toEqual(['BlogsLoading', 'BlogsLoaded']);
   });
 });

@@ -9,17 +9,17 @@ import { buildSettings } from '@/platform/appConfig';
 export const BLOGS_TIMEOUT_MS = 15_000;
 
 export class BlogsInitial {
-  readonly kind = 'initial' as const;
+  readonly typeName = 'BlogsInitial' as const;
 }
 export class BlogsLoading {
-  readonly kind = 'loading' as const;
+  readonly typeName = 'BlogsLoading' as const;
 }
 export class BlogsLoaded {
-  readonly kind = 'loaded' as const;
+  readonly typeName = 'BlogsLoaded' as const;
   constructor(readonly blogs: readonly BlogModel[]) {}
 }
 export class BlogsError {
-  readonly kind = 'error' as const;
+  readonly typeName = 'BlogsError' as const;
 }
 
 /** States compare by identity: every emission reaches the views. */

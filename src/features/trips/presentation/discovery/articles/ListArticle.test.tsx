@@ -36,7 +36,7 @@ describe('ListArticle', () => {
 
   it('shows "No articles found" for an empty feed, with no retry', () => {
     const { blogs } = setUp();
-    act(() => setFeed(blogs, { kind: 'loaded', blogs: [] }));
+    act(() => setFeed(blogs, { typeName: 'BlogsLoaded', blogs: [] }));
     expect(screen.getByText('No articles found')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
   });
@@ -44,7 +44,7 @@ describe('ListArticle', () => {
   it('shows a failed feed as an error whose "Retry" loads the feed again', () => {
     const { blogs } = setUp();
     const fetch = jest.spyOn(blogs, 'fetchBlogs').mockResolvedValue();
-    act(() => setFeed(blogs, { kind: 'error' }));
+    act(() => setFeed(blogs, { typeName: 'BlogsError' }));
     expect(screen.queryByText('No articles found')).toBeNull();
     expect(screen.getByText('The articles could not be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -54,7 +54,7 @@ describe('ListArticle', () => {
   it('lists the articles with their card date and opens one', () => {
     const { blogs } = setUp();
     const first = blog('a1', 'Muscat');
-    act(() => setFeed(blogs, { kind: 'loaded', blogs: [first, blog('b2', 'Rome')] }));
+    act(() => setFeed(blogs, { typeName: 'BlogsLoaded', blogs: [first, blog('b2', 'Rome')] }));
     expect(screen.getAllByText('10 Oct, 2026')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Muscat'));
     expect(mockRouter.push).toHaveBeenCalledWith('/BlogDetail?id=a1', first);
@@ -67,7 +67,7 @@ describe('ListArticle', () => {
     saved.toggleSave(blog('a1', 'Same title'));
     act(() =>
       setFeed(blogs, {
-        kind: 'loaded',
+        typeName: 'BlogsLoaded',
         blogs: [blog('a1', 'Same title'), blog('b2', 'Same title')],
       }),
     );

@@ -77,8 +77,8 @@ export function ListArticle() {
   );
 
   let body = null;
-  if (state.kind === 'loading') body = <ListStates status="loading" testID="articles" />;
-  else if (state.kind === 'error') {
+  if (state.typeName === 'BlogsLoading') body = <ListStates status="loading" testID="articles" />;
+  else if (state.typeName === 'BlogsError') {
     // The feed could not be read: not the same as a feed without articles.
     body = (
       <ListStates
@@ -88,7 +88,7 @@ export function ListArticle() {
         testID="articles"
       />
     );
-  } else if (state.kind === 'loaded' && state.blogs.length === 0) {
+  } else if (state.typeName === 'BlogsLoaded' && state.blogs.length === 0) {
     body = (
       <ListStates
         status="empty"
@@ -97,7 +97,7 @@ export function ListArticle() {
         testID="articles"
       />
     );
-  } else if (state.kind === 'loaded') {
+  } else if (state.typeName === 'BlogsLoaded') {
     body = (
       <FlatList
         data={state.blogs}
