@@ -264,6 +264,17 @@ void describe('adding spots to a trip day', () => {
       /^top attractions in Lisbon, /,
     );
     await e2e.screenshot(`${SHOTS}/add-spot-suggestions-retried.png`);
+
+    await setDarkMode(e2e, true);
+    await page.route(isTextSearch, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.reload();
+    await page.getByTestId('activity-row-1').waitFor();
+    await page.getByRole('button', { name: 'Add spot', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Retry' }).waitFor();
+    await page.waitForTimeout(500);
+    await e2e.screenshot(`${SHOTS}/add-spot-suggestions-failed-dark.png`);
+    await page.unroute(isTextSearch);
+    await setDarkMode(e2e, false);
     assert.deepEqual(realErrors(e2e), []);
   });
 

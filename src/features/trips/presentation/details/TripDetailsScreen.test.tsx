@@ -354,6 +354,40 @@ describe('TripDetailsScreen failed actions and reads', () => {
     expect(screen.getByDisplayValue('Louvre')).toBeTruthy();
   });
 
+  it('keeps the popular spots read before when a later read fails, with Retry above them', async () => {
+    const parts = partServices([]);
+    const spot = { id: 'g1', name: 'Parc de la Tête d’Or', address: 'Lyon', types: ['park'] };
+    // The route's trip names Lyon; the trip read from the backend names Paris.
+    const searchPlacesByTextOrFailure = jest
+      .fn()
+      .mockResolvedValueOnce(right([spot]))
+      .mockResolvedValueOnce(left(new Failure('Network Error')));
+    parts.addSpot = { ...parts.addSpot!, places: { searchPlacesByTextOrFailure } };
+    let answerTrip: (answer: Success<unknown>) => void = () => undefined;
+    const { services } = fakeServices({
+      get: jest.fn((path: string) =>
+        path.startsWith('/Trips/')
+          ? new Promise((resolve) => (answerTrip = resolve))
+          : Promise.resolve(new Success(activitiesAnswer)),
+      ),
+    });
+    renderScreen(
+      <TripDetailsScreen
+        trip={routeTrip({ mainDestination: 'Lyon' })}
+        services={services}
+        partServices={parts}
+      />,
+    );
+    await act(async () => undefined);
+    await act(async () => answerTrip(new Success(tripAnswer)));
+    await screen.findByText('Eiffel Tower');
+    press('Add spot');
+    expect(await screen.findByText('The popular spots could not be loaded.')).toBeTruthy();
+    expect(searchPlacesByTextOrFailure).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Parc de la Tête d’Or')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
   it('says in the documents section why an upload failed', async () => {
     const parts = partServices([]);
     parts.documents = {
