@@ -83,7 +83,12 @@ export function PopupMenu({
             style={[
               styles.menu,
               AppShadows.card,
-              { minWidth, top: place.top, right: place.right, backgroundColor: colors.cardBackground },
+              {
+                minWidth,
+                top: place.top,
+                right: place.right,
+                backgroundColor: colors.cardBackground,
+              },
             ]}
           >
             {entries.map((entry) => (

@@ -109,7 +109,10 @@ describe('HomeScreen articles', () => {
 
   it('bookmarks an article and says so by the state before the tap', async () => {
     const { blogs, saved } = await setUp();
-    setFeed(blogs, { typeName: 'BlogsLoaded', blogs: [BlogModel.fromJson({ _id: 'a1', title: 'Muscat' })] });
+    setFeed(blogs, {
+      typeName: 'BlogsLoaded',
+      blogs: [BlogModel.fromJson({ _id: 'a1', title: 'Muscat' })],
+    });
     const success = jest.spyOn(AppToast, 'success');
     const info = jest.spyOn(AppToast, 'info');
     fireEvent.press(screen.getByLabelText('Bookmark article'));

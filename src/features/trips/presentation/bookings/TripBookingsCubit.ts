@@ -44,6 +44,12 @@ const RESOURCE: Record<BookingKind, '/TripTransports' | '/Accomodation'> = {
 const failureText = (result: ApiResult<unknown>) =>
   (!result.isSuccess && result.message.trim() !== '' ? result.message : '') || BOOKING_FAILURE;
 
+/** Says a refused or failed action as an error and gives its reason back. */
+function refused(message: string): string {
+  AppToast.error(message);
+  return message;
+}
+
 /**
  * The bookings sheet's state: the trip's stays and transports, each read when the sheet opens
  * and after every change that went through, and the edits, deletes and document openings. Each
@@ -143,53 +149,47 @@ export class TripBookingsCubit extends Cubit<TripBookingsState> {
     id: string,
     body: () => ReturnType<typeof transportBody>,
   ): Promise<string | null> {
-    if (id === '') {
-      const message = `This ${kind} has no id and cannot be saved.`;
-      AppToast.error(message);
-      return message;
-    }
+    if (id === '') return refused(`This ${kind} has no id and cannot be saved.`);
     AppToast.success('Saving changes...');
-    try {
-      const result = await this.api.put(
-        `${RESOURCE[kind]}/${ApiConstants.pathSegment(id)}`,
-        body(),
-        (answer) => answer,
-      );
-      if (!result.isSuccess) {
-        const message = failureText(result);
-        AppToast.error(message);
-        return message;
-      }
-      AppToast.success(kind === 'transport' ? 'Transport updated!' : 'Accommodation updated!');
-      this.reread(kind);
-      return null;
-    } catch (error) {
-      const message = `${BOOKING_FAILURE} (${errorText(error)})`;
-      AppToast.error(message);
-      return message;
-    }
+    return this.write(
+      kind,
+      () =>
+        this.api.put(
+          `${RESOURCE[kind]}/${ApiConstants.pathSegment(id)}`,
+          body(),
+          (answer) => answer,
+        ),
+      kind === 'transport' ? 'Transport updated!' : 'Accommodation updated!',
+    );
   }
 
   /** DELETEs a booking the user confirmed; the list is read again once it is gone. */
-  async deleteBooking(kind: BookingKind, id: string): Promise<string | null> {
+  deleteBooking(kind: BookingKind, id: string): Promise<string | null> {
     AppToast.success(kind === 'transport' ? 'Deleting transport...' : 'Deleting accommodation...');
+    return this.write(
+      kind,
+      () => this.api.delete(`${RESOURCE[kind]}/${ApiConstants.pathSegment(id)}`, () => null),
+      kind === 'transport' ? 'Transport deleted' : 'Accommodation deleted',
+    );
+  }
+
+  /**
+   * Sends one write of a booking: null once it went through (said, and the list read again),
+   * else why not (said as an error).
+   */
+  private async write(
+    kind: BookingKind,
+    send: () => Promise<ApiResult<unknown>>,
+    doneText: string,
+  ): Promise<string | null> {
     try {
-      const result = await this.api.delete(
-        `${RESOURCE[kind]}/${ApiConstants.pathSegment(id)}`,
-        () => null,
-      );
-      if (!result.isSuccess) {
-        const message = failureText(result);
-        AppToast.error(message);
-        return message;
-      }
-      AppToast.success(kind === 'transport' ? 'Transport deleted' : 'Accommodation deleted');
+      const result = await send();
+      if (!result.isSuccess) return refused(failureText(result));
+      AppToast.success(doneText);
       this.reread(kind);
       return null;
     } catch (error) {
-      const message = `${BOOKING_FAILURE} (${errorText(error)})`;
-      AppToast.error(message);
-      return message;
+      return refused(`${BOOKING_FAILURE} (${errorText(error)})`);
     }
   }
 
