@@ -73,6 +73,9 @@ void describe('keyboard, accessibility and first paint in the browser', () => {
       await page.goto(e2e.baseUrl + '/', { waitUntil: 'commit' });
       await page.getByText('Your journey begins here').waitFor();
       assert.equal(await page.locator('#root img[alt="Tarvelo"]').count(), 1);
+      // On "/", where the app's first frame draws the splash, its Inter weight is preloaded.
+      const fontPreload = 'link[rel="preload"][as="font"][href*="Inter_500Medium"]';
+      assert.equal(await page.locator(fontPreload).count(), 1);
     } finally {
       await page.unroute('**/_expo/static/js/**');
     }
@@ -82,7 +85,6 @@ void describe('keyboard, accessibility and first paint in the browser', () => {
     const res = await fetch(e2e.baseUrl + bundle, { headers: { 'accept-encoding': 'br' } });
     assert.equal(res.headers.get('content-encoding'), 'br');
     assert.match(res.headers.get('cache-control') ?? '', /immutable/);
-    assert.match(html, /rel="preload" href="[^"]+Inter_500Medium[^"]+\.ttf" as="font"/);
     assert.equal((await fetch(e2e.baseUrl + '/favicon.png')).status, 200);
   });
 });
