@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
-import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { AppDatePicker } from '@/config/utils/common_widgets/AppDatePicker';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useControllerText, useTextController } from '@/config/utils/common_widgets/TextController';
+import { useDialogSave } from '@/config/utils/common_widgets/useDialogSave';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { DateTime } from '@/config/utils/json/DateTime';
 import type { AccommodationModel } from '@/features/trips/model/AccommodationModel';
@@ -63,41 +63,27 @@ export function EditAccommodationDialog({
   const id = stay.id ?? '';
   const document = stay.confirmationDocumentUrl ?? '';
   const bookingUrl = stay.bookingUrl ?? '';
-  const isMounted = useIsMounted();
   const scroller = useRef<ScrollView>(null);
-  const [isSaving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const form = useDialogSave(onClose);
 
-  const save = async () => {
-    if (isSaving) return;
-    // A stay needs a name: the save is refused, and says so.
-    if (name.text.trim() === '') {
-      setFailure('Name is required');
-      return;
-    }
-    const costProblem = checkEditedCost(cost.text);
-    if (costProblem !== null) {
-      setFailure(costProblem);
-      return;
-    }
-    setSaving(true);
-    setFailure(null);
-    const reason = await onSave(
-      stay.copyWith({
-        name: name.text.trim(),
-        address: address.trim(),
-        bookingReference: confirmation.text.trim(),
-        checkInDate: checkIn ?? null,
-        checkOutDate: checkOut ?? null,
-        cost: costOrZero(cost.text),
-        notes: notes.text.trim(),
-      }),
+  // A stay needs a name: the save is refused, and says so.
+  const refusal = () => (name.text.trim() === '' ? 'Name is required' : checkEditedCost(cost.text));
+  const save = () =>
+    form.save(
+      () =>
+        onSave(
+          stay.copyWith({
+            name: name.text.trim(),
+            address: address.trim(),
+            bookingReference: confirmation.text.trim(),
+            checkInDate: checkIn ?? null,
+            checkOutDate: checkOut ?? null,
+            cost: costOrZero(cost.text),
+            notes: notes.text.trim(),
+          }),
+        ),
+      refusal,
     );
-    if (!isMounted()) return;
-    setSaving(false);
-    if (reason === null) onClose();
-    else setFailure(reason);
-  };
 
   const checkOutFirst = checkIn ? checkIn.toLocal().toDate() : FIRST_DAY;
   const pickerValue = (picking === 'in' ? checkIn : checkOut)?.toLocal().toDate() ?? new Date();
@@ -193,11 +179,11 @@ export function EditAccommodationDialog({
           />
         ) : null}
         <View style={styles.saveButton}>
-          <CommonButton text="Save" onPressed={() => void save()} isLoading={isSaving} />
+          <CommonButton text="Save" onPressed={() => void save()} isLoading={form.isSaving} />
         </View>
       </View>
       <InlineError
-        message={failure ?? documentFailure}
+        message={form.failure ?? documentFailure}
         scrollViewRef={scroller}
         testID="edit-accommodation-error"
       />

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
+import { useDialogSave } from '@/config/utils/common_widgets/useDialogSave';
 import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 
 import { BookingDialogFrame, DialogHeader } from './BookingDialogs';
@@ -34,42 +34,31 @@ export function EditTransportDialog({ transport, onClose, onSave }: EditTranspor
   const seat = useTextController(transport.seatOrCabin ?? '');
   const notes = useTextController(transport.notes ?? '');
   const [type, setType] = useState(transport.type);
-  const isMounted = useIsMounted();
   const scroller = useRef<ScrollView>(null);
-  const [isSaving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const form = useDialogSave(onClose);
 
-  const save = async () => {
-    if (isSaving) return;
-    const costProblem = checkEditedCost(cost.text);
-    if (costProblem !== null) {
-      setFailure(costProblem);
-      return;
-    }
-    setSaving(true);
-    setFailure(null);
-    const reason = await onSave(
-      new TripTransportModel({
-        id: transport.id,
-        tripId: transport.tripId,
-        type,
-        provider: provider.text.trim(),
-        bookingReference: reference.text.trim(),
-        departureLocation: departure.text.trim(),
-        arrivalLocation: arrival.text.trim(),
-        departureDatetime: transport.departureDatetime,
-        arrivalDatetime: transport.arrivalDatetime,
-        cost: costOrZero(cost.text),
-        currency: transport.currency,
-        seatOrCabin: seat.text.trim(),
-        notes: notes.text.trim(),
-      }),
+  const save = () =>
+    form.save(
+      () =>
+        onSave(
+          new TripTransportModel({
+            id: transport.id,
+            tripId: transport.tripId,
+            type,
+            provider: provider.text.trim(),
+            bookingReference: reference.text.trim(),
+            departureLocation: departure.text.trim(),
+            arrivalLocation: arrival.text.trim(),
+            departureDatetime: transport.departureDatetime,
+            arrivalDatetime: transport.arrivalDatetime,
+            cost: costOrZero(cost.text),
+            currency: transport.currency,
+            seatOrCabin: seat.text.trim(),
+            notes: notes.text.trim(),
+          }),
+        ),
+      () => checkEditedCost(cost.text),
     );
-    if (!isMounted()) return;
-    setSaving(false);
-    if (reason === null) onClose();
-    else setFailure(reason);
-  };
 
   return (
     <BookingDialogFrame onClose={onClose} testID="edit-transport-dialog" scrollViewRef={scroller}>
@@ -86,8 +75,8 @@ export function EditTransportDialog({ transport, onClose, onSave }: EditTranspor
       <FormField controller={seat} label="Seat / Cabin #" />
       <FormField controller={cost} label={`Cost (${transport.currency})`} keyboardType="numeric" />
       <FormField controller={notes} label="Notes" maxLines={2} />
-      <CommonButton text="Save Changes" onPressed={() => void save()} isLoading={isSaving} />
-      <InlineError message={failure} scrollViewRef={scroller} testID="edit-transport-error" />
+      <CommonButton text="Save Changes" onPressed={() => void save()} isLoading={form.isSaving} />
+      <InlineError message={form.failure} scrollViewRef={scroller} testID="edit-transport-error" />
     </BookingDialogFrame>
   );
 }

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
-import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { SelectableChip } from '@/config/utils/common_widgets/SelectableChip';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
+import { useDialogSave } from '@/config/utils/common_widgets/useDialogSave';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
 
@@ -37,32 +37,25 @@ export interface ExpenseSheetProps {
  */
 export function ExpenseSheet({ expense, currency, onSave, onClose }: ExpenseSheetProps) {
   const colors = useContextColors();
-  const isMounted = useIsMounted();
   const [start] = useState(() => initialExpenseValues(expense));
   const title = useTextController(start.title);
   const amount = useTextController(start.amountText);
   const notes = useTextController(start.notes);
   const [categoryCode, setCategoryCode] = useState(start.categoryCode);
-  const [isSaving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const form = useDialogSave(onClose);
   const isEditing = isEditingExpense(expense);
   const scroller = useRef<ScrollView>(null);
 
-  const save = async () => {
-    if (isSaving) return;
-    setSaving(true);
-    setMessage(null);
-    const outcome = await onSave({
-      title: title.text,
-      amountText: amount.text,
-      notes: notes.text,
-      categoryCode,
+  const save = () =>
+    form.save(async () => {
+      const outcome = await onSave({
+        title: title.text,
+        amountText: amount.text,
+        notes: notes.text,
+        categoryCode,
+      });
+      return outcome.kind === 'saved' ? null : outcome.message;
     });
-    if (!isMounted()) return;
-    setSaving(false);
-    if (outcome.kind === 'saved') onClose();
-    else setMessage(outcome.message);
-  };
 
   return (
     <BudgetSheetFrame
@@ -108,11 +101,11 @@ export function ExpenseSheet({ expense, currency, onSave, onClose }: ExpenseShee
         <CommonButton
           text={isEditing ? 'Update Expense' : 'Save Expense'}
           onPressed={() => void save()}
-          isLoading={isSaving}
+          isLoading={form.isSaving}
           testID="expense-save"
         />
       </View>
-      <InlineError message={message} scrollViewRef={scroller} testID="expense-error" />
+      <InlineError message={form.failure} scrollViewRef={scroller} testID="expense-error" />
     </BudgetSheetFrame>
   );
 }

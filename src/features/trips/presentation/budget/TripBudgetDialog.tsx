@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
-import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
+import { useDialogSave } from '@/config/utils/common_widgets/useDialogSave';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripData } from '@/features/trips/model/TripData';
 
@@ -31,28 +31,20 @@ export function TripBudgetDialog({ trip, onSave, onClose }: TripBudgetDialogProp
   const stay = useTextController(start.stay);
   const food = useTextController(start.food);
   const activities = useTextController(start.activities);
-  const isMounted = useIsMounted();
   const scroller = useRef<ScrollView>(null);
-  const [isSaving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const form = useDialogSave(onClose);
 
-  const save = async () => {
-    if (isSaving) return;
-    const texts: TripBudgetTexts = {
-      total: total.text,
-      transport: transport.text,
-      stay: stay.text,
-      food: food.text,
-      activities: activities.text,
-    };
-    setSaving(true);
-    setMessage(null);
-    const outcome = await onSave(texts);
-    if (!isMounted()) return;
-    setSaving(false);
-    if (outcome.kind === 'saved') onClose();
-    else setMessage(outcome.message);
-  };
+  const save = () =>
+    form.save(async () => {
+      const outcome = await onSave({
+        total: total.text,
+        transport: transport.text,
+        stay: stay.text,
+        food: food.text,
+        activities: activities.text,
+      });
+      return outcome.kind === 'saved' ? null : outcome.message;
+    });
 
   const limit = (label: string, controller: typeof total, hint: string) => (
     <View style={styles.half}>
@@ -96,11 +88,11 @@ export function TripBudgetDialog({ trip, onSave, onClose }: TripBudgetDialogProp
         <CommonButton
           text="Save Budget"
           onPressed={() => void save()}
-          isLoading={isSaving}
+          isLoading={form.isSaving}
           testID="budget-save"
         />
       </View>
-      <InlineError message={message} scrollViewRef={scroller} testID="budget-error" />
+      <InlineError message={form.failure} scrollViewRef={scroller} testID="budget-error" />
     </BudgetSheetFrame>
   );
 }
