@@ -42,6 +42,19 @@ const NotificationRow = memo(function NotificationRow({
   return <NotificationItemTile item={item} onTap={onTap} onOpenDetails={onOpenDetails} />;
 });
 
+/** The inbox's error state: its first read failed, or a reread of an empty inbox did. */
+function InboxError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <ListPlaceholder
+      status="error"
+      errorTitle="Unable to load notifications"
+      errorText={message}
+      onRetry={onRetry}
+      testID="notifications"
+    />
+  );
+}
+
 /** The user's inbox over the app-wide `NotificationsCubit`; it keeps no data of its own. */
 export function NotificationsScreen() {
   const cubit = useNotificationsCubit();
@@ -81,6 +94,7 @@ export function NotificationsScreen() {
   );
 
   const unreadCount = state instanceof NotificationsLoaded ? state.unreadCount : 0;
+  const retry = () => void cubit.fetchNotifications();
 
   return (
     <SafeAreaView
@@ -116,13 +130,7 @@ export function NotificationsScreen() {
       </View>
       {state instanceof NotificationsLoading ? <NotificationsSkeleton /> : null}
       {state instanceof NotificationsError ? (
-        <ListPlaceholder
-          status="error"
-          errorTitle="Unable to load notifications"
-          errorText={state.message}
-          onRetry={() => void cubit.fetchNotifications()}
-          testID="notifications"
-        />
+        <InboxError message={state.message} onRetry={retry} />
       ) : null}
       {state instanceof NotificationsLoaded ? (
         <>
@@ -164,13 +172,7 @@ export function NotificationsScreen() {
             ListEmptyComponent={
               // An inbox that could not be read again is not shown as empty.
               state.refreshError !== null && state.notifications.length === 0 ? (
-                <ListPlaceholder
-                  status="error"
-                  errorTitle="Unable to load notifications"
-                  errorText={state.refreshError}
-                  onRetry={() => void cubit.fetchNotifications()}
-                  testID="notifications"
-                />
+                <InboxError message={state.refreshError} onRetry={retry} />
               ) : state.filter === 'unread' ? (
                 <ListPlaceholder
                   status="empty"
