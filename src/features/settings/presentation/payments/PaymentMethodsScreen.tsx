@@ -8,6 +8,7 @@ import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFormField';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
@@ -121,14 +122,13 @@ const CardRow = memo(function CardRow({
           </AppText>
         </View>
       ) : (
-        <Pressable
+        <IconButton
+          icon="more-vert"
+          label={`Options for ${card.type} ending ${card.last4}`}
           onPress={() => onOpenMenu(index)}
-          accessibilityRole="button"
-          accessibilityLabel={`Options for ${card.type} ending ${card.last4}`}
-          style={styles.menuButton}
-        >
-          <MaterialIcons name="more-vert" size={22} color={colors.onSurfaceVariant} />
-        </Pressable>
+          size={22}
+          color={colors.onSurfaceVariant}
+        />
       )}
     </View>
   );
@@ -252,7 +252,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10 },
-  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 16 },
   sheetBody: { padding: 20, gap: 14 },
   sheetRow: {

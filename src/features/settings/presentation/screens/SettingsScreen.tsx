@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, type ReactElement, useContext, useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, useColorScheme, View } from 'react-native';
@@ -12,6 +11,7 @@ import { AppRadius } from '@/config/theme/AppRadius';
 import { AppShadows } from '@/config/theme/AppShadows';
 import { ThemeCubit } from '@/config/theme/ThemeCubit';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { ProfileImageHelper } from '@/config/utils/common_widgets/ProfileImageHelper';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { openPrivacyPolicy } from '@/config/utils/openPrivacyPolicy';
@@ -177,14 +177,13 @@ function ProfileHeader({
         </AppText>
       </View>
       {isSignedIn ? (
-        <Pressable
+        <IconButton
+          icon="edit"
+          label="Edit profile"
           onPress={onEdit}
-          accessibilityRole="button"
-          accessibilityLabel="Edit profile"
-          style={styles.edit}
-        >
-          <MaterialIcons name="edit" size={22} color={colors.primary} />
-        </Pressable>
+          size={22}
+          color={colors.primary}
+        />
       ) : (
         <Pressable
           onPress={onSignIn}
@@ -295,7 +294,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   profileTexts: { flex: 1 },
-  edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   switchBox: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   signIn: { paddingHorizontal: 16, minHeight: 44, borderRadius: 22, justifyContent: 'center' },
   sectionHeader: { letterSpacing: 0.8, marginTop: 22, marginBottom: 8, marginLeft: 4 },

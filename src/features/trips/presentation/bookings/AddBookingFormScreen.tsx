@@ -16,6 +16,7 @@ import {
   type FieldValidator,
 } from '@/config/utils/common_widgets/CommonTextFormField';
 import { Form, useFormKey } from '@/config/utils/common_widgets/Form';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import {
   type TextController,
@@ -416,14 +417,13 @@ function AttachmentPicker({
           <AppText variant="bodyMedium" weight="600" numberOfLines={1} style={styles.fileName}>
             {file.name}
           </AppText>
-          <Pressable
+          <IconButton
+            icon="cancel"
+            label="Remove document"
             onPress={onRemove}
-            accessibilityRole="button"
-            accessibilityLabel="Remove document"
-            style={styles.remove}
-          >
-            <MaterialIcons name="cancel" size={22} color={colors.error} />
-          </Pressable>
+            size={22}
+            color={colors.error}
+          />
         </View>
       )}
     </View>
@@ -507,7 +507,6 @@ const styles = StyleSheet.create({
   },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   fileName: { flex: 1 },
-  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   failure: { marginTop: 8, alignItems: 'center' },
   submit: {
     marginTop: 24,

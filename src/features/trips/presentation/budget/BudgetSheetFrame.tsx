@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode, RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
@@ -47,14 +47,12 @@ export function BudgetSheetFrame({
           <AppText variant="titleLarge" weight="700" style={styles.title}>
             {title}
           </AppText>
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Close"
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={24} color={colors.onSurfaceVariant} />
-          </Pressable>
+            color={colors.onSurfaceVariant}
+          />
         </View>
         <ScrollView
           ref={scrollViewRef}
@@ -81,7 +79,6 @@ const styles = StyleSheet.create({
   panel: { width: '100%', paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },
   title: { flex: 1 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, paddingBottom: 28, gap: 12 },
   label: { marginBottom: -4 },
 });
