@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { startE2e, type E2e } from './harness';
 import { choosePreferences, fillSignupPage, waitForPath } from './signinSteps';
 import { realErrors, setDarkMode } from './tripSteps';
+import { walkWizardToReview } from './wizardSteps';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/wizard';
 const THEMES = ['light', 'dark'] as const;
@@ -184,20 +185,13 @@ void describe('the trip wizard is honest and keeps what was entered', () => {
       const { page } = e2e;
       await setDarkMode(e2e, theme === 'dark');
       await e2e.open('/TripWizardScreen');
-      await page.getByLabel('Destination Location').fill('Porto');
-      await page.getByLabel('Trip Name').fill('Trip to Porto');
-      await page.getByText('Continue', { exact: true }).click();
-      await page.getByText('Only Me', { exact: true }).click();
-      await page.getByText('Continue', { exact: true }).click();
-      await page.getByLabel('Next month').click();
-      await page.getByTestId('calendar-day-5').click();
-      await page.getByTestId('calendar-day-7').click();
-      await page.getByText('Continue', { exact: true }).click();
-      await page.getByText('Food Tourism', { exact: true }).click();
-      await page.getByText('Continue', { exact: true }).click();
-      await page.getByText('Skip', { exact: true }).click();
-      await page.getByText('Skip & Continue', { exact: true }).click();
-      await page.getByText('Review Summary').waitFor();
+      await walkWizardToReview(page, {
+        destination: 'Porto',
+        tripName: 'Trip to Porto',
+        party: 'Only Me',
+        firstDay: 5,
+        lastDay: 7,
+      });
 
       // The backend refuses this creation: its itinerary service is down. (The local backend's
       // "[ai:fail]" switch fails only its AI stand-in, not "/Trips/create-trip".)

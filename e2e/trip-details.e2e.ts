@@ -3,11 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import { startE2e, type E2e } from './harness';
 import { realErrors, setDarkMode } from './tripSteps';
-import { MONTH_NAMES } from '../src/config/utils/monthNames';
+import { monthLabel, walkWizardToReview } from './wizardSteps';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/h14';
-
-const monthLabel = (month: Date) => `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`;
 
 type Activity = { id: string; name: string; startDatetime: string };
 
@@ -25,23 +23,15 @@ void describe('trip details on the local backend', () => {
     const token = await e2e.signIn(user);
     await e2e.open('/TripWizardScreen');
     const page = e2e.page;
-    await page.getByLabel('Destination Location').fill('Lisbon');
-    await page.getByLabel('Trip Name').fill('Trip to Lisbon');
-    await page.getByText('Continue', { exact: true }).click();
-    await page.getByText('A Couple', { exact: true }).click();
-    await page.getByText('Continue', { exact: true }).click();
+    await walkWizardToReview(page, {
+      destination: 'Lisbon',
+      tripName: 'Trip to Lisbon',
+      party: 'A Couple',
+      firstDay: 5,
+      lastDay: 8,
+    });
     const now = new Date();
     const month = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-    await page.getByLabel('Next month').click();
-    await page.getByText(monthLabel(month)).waitFor();
-    await page.getByTestId('calendar-day-5').click();
-    await page.getByTestId('calendar-day-8').click();
-    await page.getByText('Continue', { exact: true }).click();
-    await page.getByText('Food Tourism', { exact: true }).click();
-    await page.getByText('Continue', { exact: true }).click();
-    await page.getByText('Skip', { exact: true }).click();
-    await page.getByText('Skip & Continue', { exact: true }).click();
-    await page.getByText('Review Summary').waitFor();
     await page.waitForTimeout(400);
     e2e.requests.clear();
     await page.getByText('Generate Itinerary', { exact: true }).click();

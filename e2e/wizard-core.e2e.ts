@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { e2eKeys, startE2e, type E2e } from './harness';
-import { MONTH_NAMES } from '../src/config/utils/monthNames';
+import { monthLabel } from './wizardSteps';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR || '/tmp/wizardcore';
-
-const monthLabel = (month: Date) => `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`;
 
 /** Midnight UTC of a calendar day, as the trip body carries it. */
 const utcDay = (year: number, month: number, day: number) =>
