@@ -2,6 +2,7 @@ import { Failure } from '@/config/core/model/ApiResult';
 import { PlaceModel } from '@/config/core/model/PlaceModel';
 import type { ApiService } from '@/config/core/services/ApiService';
 import type { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
+import { rawBody } from '@/config/core/services/rawBody';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { errorText } from '@/config/utils/errorText';
 import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
@@ -19,8 +20,6 @@ export type RecordLoader<T> = (id: string, isRetry: boolean) => Promise<RecordLo
 
 const found = <T>(record: T): RecordLoad<T> => ({ kind: 'found', record });
 const failed = <T>(problem: string): RecordLoad<T> => ({ kind: 'failed', problem });
-
-const identity = (body: unknown) => body;
 
 /** What reading a trip by its id talks to. */
 export interface TripReadServices {
@@ -45,7 +44,7 @@ export async function loadTripById(
     return sample ? found(sample) : failed(`no sample trip "${tripId}"`);
   }
   try {
-    const result = await services.api.get(`/Trips/${ApiConstants.pathSegment(tripId)}`, identity);
+    const result = await services.api.get(`/Trips/${ApiConstants.pathSegment(tripId)}`, rawBody);
     if (result instanceof Failure) return failed(result.message);
     const json = tripObjectOf(result.data);
     if (json === null) return failed('the answer is not a trip');

@@ -1,13 +1,13 @@
 import type { DateTime } from '@/config/utils/json/DateTime';
 import { dayCount } from '@/config/utils/json/dayCount';
 import { MONTH_NAMES } from '@/config/utils/monthNames';
+import { pad2 } from '@/config/utils/pad2';
 import { MAX_AMOUNT, readDecimal } from '@/features/trips/presentation/budget/decimalText';
 
 const DAY_MS = 86_400_000;
 const TWO_HOURS_MS = 7_200_000;
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 const month3 = (month: number) => MONTH_NAMES[month - 1].slice(0, 3);
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "Mar 5, 9:07 PM" as the record holds the time, or "Time not set". */
 export function formatTransportDateTime(time: DateTime | undefined): string {

@@ -2,6 +2,7 @@ import { Cubit } from '@/config/core/bloc/Cubit';
 import { sl } from '@/config/core/injector/sl';
 import type { ApiResult } from '@/config/core/model/ApiResult';
 import { ApiService } from '@/config/core/services/ApiService';
+import { rawBody } from '@/config/core/services/rawBody';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
@@ -64,7 +65,6 @@ const DONE_STATUSES = [200, 201, 204];
 const isDone = (result: ApiResult<unknown>) =>
   result.isSuccess ||
   (result.statusCode !== undefined && DONE_STATUSES.includes(result.statusCode));
-const pass = (body: unknown) => body;
 /** A failure that says the path is not there (rather than a refusal of the expense). */
 const isPathMissing = (result: ApiResult<unknown>) =>
   !result.isSuccess && (result.statusCode === 404 || result.statusCode === 405);
@@ -208,13 +208,13 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
     try {
       let result: ApiResult<unknown>;
       if (editing) {
-        result = await this.api.put(ApiConstants.tripBudgetExpenseById(expense.id), body, pass);
+        result = await this.api.put(ApiConstants.tripBudgetExpenseById(expense.id), body, rawBody);
       } else {
-        result = await this.api.post('/TripBudget/expenses', pass, { data: body });
+        result = await this.api.post('/TripBudget/expenses', rawBody, { data: body });
         // The second path is tried only when the first is missing: a 2xx answer that failed to
         // read was stored all the same, and a refused expense would be refused again.
         if (isPathMissing(result)) {
-          result = await this.api.post('/TripBudget', pass, { data: body });
+          result = await this.api.post('/TripBudget', rawBody, { data: body });
         }
       }
       if (isDone(result)) {
@@ -237,7 +237,7 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
   async deleteExpense(expenseId: string): Promise<ExpenseSaveOutcome> {
     AppToast.success('Deleting expense...');
     try {
-      const result = await this.api.delete(ApiConstants.tripBudgetExpenseById(expenseId), pass);
+      const result = await this.api.delete(ApiConstants.tripBudgetExpenseById(expenseId), rawBody);
       if (result.isSuccess) {
         AppToast.success('Expense deleted successfully!');
         void this.fetchData();
@@ -275,7 +275,7 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
       const result = await this.api.put(
         `/Trips/${ApiConstants.pathSegment(trip.tripId)}`,
         body,
-        pass,
+        rawBody,
       );
       if (result.isSuccess) {
         AppToast.success('Trip budget saved!');

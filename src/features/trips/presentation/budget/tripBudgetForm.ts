@@ -1,3 +1,4 @@
+import { THREE_DAYS_MS } from '@/config/utils/durations';
 import type { JsonMap } from '@/config/utils/json/jsonRead';
 import type { TripData } from '@/features/trips/model/TripData';
 
@@ -57,8 +58,6 @@ export function tripBudgetFigures(texts: TripBudgetTexts, tripTotal: number) {
     activities: share(texts.activities, 0.15),
   };
 }
-
-const THREE_DAYS_MS = 259_200_000;
 
 /**
  * The whole trip body of a budget save (PUT "/Trips/" + id) with a fresh budget block. The trip

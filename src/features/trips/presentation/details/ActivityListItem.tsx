@@ -7,6 +7,7 @@ import { AppText } from '@/config/utils/common_widgets/AppText';
 import type { MaterialIconName } from '@/config/utils/common_widgets/CommonButton';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { DateTime } from '@/config/utils/json/DateTime';
+import { pad2 } from '@/config/utils/pad2';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 
 const CATEGORY_ICONS: Readonly<Record<number, MaterialIconName>> = {
@@ -26,8 +27,6 @@ const CATEGORY_LABELS: Readonly<Record<number, string>> = {
   4: 'Relaxation',
   5: 'Shopping',
 };
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "09:00", in the value's own frame (times are shown as held). */
 export const clockText = (time: DateTime): string => `${pad2(time.hour)}:${pad2(time.minute)}`;

@@ -11,6 +11,7 @@ import { CommonTextFormField } from '@/config/utils/common_widgets/CommonTextFor
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
+import { THREE_DAYS_MS } from '@/config/utils/durations';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { DateTime } from '@/config/utils/json/DateTime';
 import type { TripData } from '@/features/trips/model/TripData';
@@ -19,7 +20,6 @@ import { initialBudgetText, type TripEditValues } from './tripEditBody';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
-const THREE_DAYS_MS = 72 * 3_600_000;
 
 /** The dialog's first values for a trip. */
 export function initialEditValues(trip: TripData, now: DateTime): TripEditValues {

@@ -2,6 +2,7 @@ import { Cubit } from '@/config/core/bloc/Cubit';
 import { sl } from '@/config/core/injector/sl';
 import { Success } from '@/config/core/model/ApiResult';
 import { ApiService } from '@/config/core/services/ApiService';
+import { rawBody } from '@/config/core/services/rawBody';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { AppToast } from '@/config/utils/AppToast';
 import { CountryHelper } from '@/config/utils/CountryHelper';
@@ -72,8 +73,6 @@ function failed(message: string): { failed: string } {
   AppToast.error(message);
   return { failed: message };
 }
-
-const identity = (body: unknown) => body;
 
 /** The key that finds a trip's cover photo: its destination, else its name. */
 const photoKeyOf = (trip: TripData): string =>
@@ -161,7 +160,7 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
     try {
       const result = await this.services.api.get(
         `/Trips/${ApiConstants.pathSegment(tripId)}`,
-        identity,
+        rawBody,
       );
       if (!(result instanceof Success) || result.data === null || result.data === undefined) {
         return;
@@ -190,7 +189,7 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
     this.patch({ isLoading: true });
     const { tripId } = this.state.trip;
     try {
-      const result = await this.services.api.get(ActivityPaths.ofTrip(tripId), identity);
+      const result = await this.services.api.get(ActivityPaths.ofTrip(tripId), rawBody);
       if (!(result instanceof Success) || result.data === null || result.data === undefined) {
         if (!(result instanceof Success)) debugLog(`Error fetching activities: ${result.message}`);
         this.patch({ isLoading: false, isActivitiesLoadFailed: true });
@@ -266,7 +265,7 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
       const result = await this.services.api.put(
         `/Trips/${ApiConstants.pathSegment(trip.tripId)}`,
         body,
-        identity,
+        rawBody,
       );
       if (result instanceof Success) {
         AppToast.success('Trip updated successfully!');
@@ -289,7 +288,7 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
     try {
       const result = await this.services.api.delete(
         `/Trips/${ApiConstants.pathSegment(this.state.trip.tripId)}`,
-        identity,
+        rawBody,
       );
       if (result instanceof Success) {
         AppToast.success('Trip deleted successfully!');

@@ -4,6 +4,7 @@ import { DateTime } from '@/config/utils/json/DateTime';
 import { dayCount } from '@/config/utils/json/dayCount';
 import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
 import { SHORT_MONTH_NAMES } from '@/config/utils/monthNames';
+import { pad2 } from '@/config/utils/pad2';
 import { GENERIC_TRAVEL_PHOTO, TRIP_COVER_PHOTOS } from '@/features/trips/model/stockPhotos';
 import { isTemplateTripId } from '@/features/trips/model/templateTrip';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
@@ -31,8 +32,6 @@ export function totalDays(trip: Pick<TripData, 'startDate' | 'endDate'>): number
 export function dayDate(trip: Pick<TripData, 'startDate'>, index: number, now: DateTime): DateTime {
   return addCalendarDays(trip.startDate ?? now, index);
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar date of day `index` as "YYYY-MM-DD" (see `dayDate`). */
 export function dayDateText(

@@ -3,6 +3,7 @@ import { sl } from '@/config/core/injector/sl';
 import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { ApiService } from '@/config/core/services/ApiService';
+import { rawBody } from '@/config/core/services/rawBody';
 import { AppToast } from '@/config/utils/AppToast';
 import { errorText } from '@/config/utils/errorText';
 import { DateTime } from '@/config/utils/json/DateTime';
@@ -65,8 +66,6 @@ export function registryEditItineraryServices(): EditItineraryServices {
     deviceId: (prefix) => makeDeviceId(prefix, Date.now()),
   };
 }
-
-const identity = (body: unknown) => body;
 
 class SaveStepError extends Error {}
 
@@ -191,8 +190,8 @@ export class EditItineraryCubit extends Cubit<EditItineraryState> {
     }
     const isUpdate = request.kind === 'update';
     const result = isUpdate
-      ? await api.put(ActivityPaths.byId(request.written.id), request.body, identity)
-      : await api.post(ActivityPaths.create, identity, { data: request.body });
+      ? await api.put(ActivityPaths.byId(request.written.id), request.body, rawBody)
+      : await api.post(ActivityPaths.create, rawBody, { data: request.body });
     if (result instanceof Failure) throw new SaveStepError(result.message);
     const id = isUpdate ? request.written.id : createdIdOf(result.data);
     this.replaceEntry(request.key, withId(request.written, id));
@@ -203,7 +202,7 @@ export class EditItineraryCubit extends Cubit<EditItineraryState> {
     let lastFailure: Failure | null = null;
     let isGone = false;
     for (const path of ActivityPaths.deleteForms(id)) {
-      const result = await this.services.api.delete(path, identity);
+      const result = await this.services.api.delete(path, rawBody);
       if (result instanceof Success) return;
       lastFailure = result;
       isGone = isGone || isDone(result);

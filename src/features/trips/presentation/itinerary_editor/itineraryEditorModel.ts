@@ -1,6 +1,7 @@
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { DateTime } from '@/config/utils/json/DateTime';
 import { MONTH_NAMES, SHORT_MONTH_NAMES } from '@/config/utils/monthNames';
+import { pad2 } from '@/config/utils/pad2';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 import type { TripData } from '@/features/trips/model/TripData';
 import {
@@ -134,8 +135,6 @@ export function removeAt(
   const changes = new Map([[dayIndex, day.filter((_, i) => i !== index)]]);
   return { days: replaceDays(days, changes), removed: day[index] };
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The slot that an activity added to a day gets until the save re-times it: 09:00–10:00 UTC. */
 function addedSlot(date: string): { start: DateTime; end: DateTime } {

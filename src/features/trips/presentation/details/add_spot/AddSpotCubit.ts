@@ -5,6 +5,7 @@ import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { ApiService } from '@/config/core/services/ApiService';
 import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
 import { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
+import { rawBody } from '@/config/core/services/rawBody';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { AppToast } from '@/config/utils/AppToast';
 import { CountryHelper } from '@/config/utils/CountryHelper';
@@ -91,8 +92,6 @@ export function registryAddSpotServices(): AddSpotServices {
     clock: Date.now,
   };
 }
-
-const identity = (body: unknown) => body;
 
 /** What the sheet says when the popular spots could not be read. */
 export const SUGGESTIONS_LOAD_ERROR = 'The popular spots could not be loaded.';
@@ -282,7 +281,7 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
   }
 
   private async send(input: ActivityBodyInput, successText: string): Promise<void> {
-    const result = await this.services.api.post(ActivityPaths.create, identity, {
+    const result = await this.services.api.post(ActivityPaths.create, rawBody, {
       data: buildActivityBody(input),
     });
     if (result instanceof Success) {

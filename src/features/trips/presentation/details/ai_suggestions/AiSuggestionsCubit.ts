@@ -2,6 +2,7 @@ import { Cubit } from '@/config/core/bloc/Cubit';
 import { sl } from '@/config/core/injector/sl';
 import { Success } from '@/config/core/model/ApiResult';
 import { ApiService } from '@/config/core/services/ApiService';
+import { rawBody } from '@/config/core/services/rawBody';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
@@ -54,8 +55,6 @@ export function registryAiSuggestionsServices(): AiSuggestionsServices {
     now: DateTime.now,
   };
 }
-
-const identity = (body: unknown) => body;
 
 /**
  * The AI suggestions banner and panel: a plan of the whole trip asked of the AI itinerary
@@ -165,7 +164,7 @@ export class AiSuggestionsCubit extends Cubit<AiSuggestionsState> {
         return;
       }
       AppToast.success(`Adding ${view.name}...`);
-      const result = await this.services.api.post(ActivityPaths.create, identity, {
+      const result = await this.services.api.post(ActivityPaths.create, rawBody, {
         data: buildActivityBody(input),
       });
       if (result instanceof Success) {

@@ -1,4 +1,5 @@
 import { AiCategoryColors } from '@/config/theme/AiSuggestionColors';
+import { THREE_DAYS_MS } from '@/config/utils/durations';
 import { errorText } from '@/config/utils/errorText';
 import type { DateTime } from '@/config/utils/json/DateTime';
 import { isJsonMap, type JsonMap } from '@/config/utils/json/jsonRead';
@@ -7,8 +8,6 @@ import type { TripData } from '@/features/trips/model/TripData';
 
 /** One suggestion as received (kept unchanged) or built in (all six keys). */
 export type AiSuggestion = JsonMap;
-
-const THREE_DAYS_MS = 72 * 3_600_000;
 
 /** The request for a plan of the whole trip; the budget block is the same for every trip. */
 export function buildAiRequestBody(

@@ -5,6 +5,7 @@ import type { DevicePosition } from '@/config/core/model/GeoPoint';
 import { ApiService } from '@/config/core/services/ApiService';
 import { GoogleMapsApiService } from '@/config/core/services/GoogleMapsApiService';
 import type { ActivityCoordinate } from '@/config/core/services/ItineraryCopilotService';
+import { rawBody } from '@/config/core/services/rawBody';
 import { retimeReorderedDay } from '@/config/core/services/retimeReorderedDay';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
@@ -119,8 +120,6 @@ export function reorderActivityBody(activity: TripActivityModel) {
     imageUrl: activity.displayImageUrl,
   });
 }
-
-const identity = (body: unknown) => body;
 
 /**
  * The travel copilot's side of the trip details screen: the chosen stop and travel mode, the
@@ -276,7 +275,7 @@ export class TripCopilotCubit extends Cubit<TripCopilotState> {
         const result = await this.services.api.put(
           ActivityPaths.byId(activity.id),
           reorderActivityBody(activity),
-          identity,
+          rawBody,
         );
         if (!(result instanceof Success)) {
           failures += 1;

@@ -4,6 +4,7 @@ import { sl } from '@/config/core/injector/sl';
 import { Success, type ApiResult } from '@/config/core/model/ApiResult';
 import { ApiService } from '@/config/core/services/ApiService';
 import type { ActivityCoordinate } from '@/config/core/services/ItineraryCopilotService';
+import { rawBody } from '@/config/core/services/rawBody';
 import { AppToast } from '@/config/utils/AppToast';
 import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
@@ -50,8 +51,6 @@ export function registrySpotServices(): SpotActionsServices {
   };
 }
 
-const identity = (body: unknown) => body;
-
 /** Opens an address in another application; true when one took it. */
 async function launch(launcher: LinkLauncher, url: string, mode: string): Promise<boolean> {
   try {
@@ -87,7 +86,7 @@ export class SpotActions {
     if (this.host.isTemplateTrip || activity.id === '') return activity;
     AppToast.success('Loading activity details...');
     try {
-      const result = await this.services.api.get(ActivityPaths.byId(activity.id), identity);
+      const result = await this.services.api.get(ActivityPaths.byId(activity.id), rawBody);
       if (!(result instanceof Success) || result.data == null) return activity;
       const body = result.data;
       const json = isJsonMap(body) && isJsonMap(body.data) ? body.data : body;
@@ -127,7 +126,7 @@ export class SpotActions {
       const saved = await this.services.api.put(
         ActivityPaths.byId(activity.id),
         buildActivityBody(activityBodyInputOf(record)),
-        identity,
+        rawBody,
       );
       if (saved instanceof Success) {
         AppToast.success('Document uploaded and saved successfully!');
@@ -158,7 +157,7 @@ export class SpotActions {
     try {
       let result: ApiResult<unknown> | null = null;
       for (const path of ActivityPaths.deleteForms(id)) {
-        result = await this.services.api.delete(path, identity);
+        result = await this.services.api.delete(path, rawBody);
         if (result instanceof Success) break;
       }
       if (result instanceof Success) {

@@ -4,6 +4,7 @@ import { CategoryAccentColors } from '@/config/theme/SpotColors';
 import type { CuratedPlace } from '@/config/utils/CountryHelper';
 import type { DateTime } from '@/config/utils/json/DateTime';
 import { formatReal } from '@/config/utils/json/jsonRead';
+import { pad2 } from '@/config/utils/pad2';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 
 import { formatClockTime } from '../clockTime';
@@ -156,13 +157,11 @@ export function spotMapsUrl(
   return base + encodeURIComponent(query);
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
 /** "2025-03-14 14:30:00.000": the moment in the device's time zone. */
 export function localStampText(time: DateTime): string {
   const t = time.toLocal();
   return (
-    `${t.year}-${p2(t.month)}-${p2(t.day)} ${p2(t.hour)}:${p2(t.minute)}:${p2(t.second)}.` +
+    `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}:${pad2(t.second)}.` +
     String(t.millisecond).padStart(3, '0')
   );
 }
