@@ -2,14 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 
 import { type TextController, useControllerText } from './TextController';
-import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
 import { useContextText } from '../extensions/ContextText';
-
 
 export interface AppSearchBarProps {
   hintText: string;
@@ -105,5 +104,11 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as never,
   // At least 44 × 44 around the 20 icon.
-  trail: { padding: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  trail: {
+    padding: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -4,12 +4,11 @@ import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { WHITE } from '@/config/theme/AppColors';
+import { WHITE, withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 
 import { AppText } from './AppText';
 import { usePressScale } from './usePressScale';
-import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
 
 const PRESS_MS = 120;

@@ -8,13 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 
 import { AppText } from './AppText';
 import { useEnclosingForm } from './Form';
 import { type TextController, useControllerText } from './TextController';
-import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
 import { useContextText } from '../extensions/ContextText';
 

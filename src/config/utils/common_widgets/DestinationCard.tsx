@@ -11,14 +11,13 @@ import {
   GooglePlacesNewService,
   withPlacesKey,
 } from '@/config/core/services/GooglePlacesNewService';
-import { WHITE } from '@/config/theme/AppColors';
+import { WHITE, withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 
 import { AppText } from './AppText';
 import { fetchDestinationPhoto, resolveDestinationImage } from './destinationPhoto';
 import { SavedIcon } from './SavedIcon';
 import { usePressScale } from './usePressScale';
-import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
 
 const PRESS_MS = 150;

@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
+
 import { AppSpinner } from './AppSpinner';
 import { AppText } from './AppText';
 import { checkLocalPhoto, knownLocalPhoto, localPhotoUri } from './localPhotoCheck';
-import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
 
 /** The user fields an avatar reads (a `UserModel` fits). */
@@ -147,12 +148,7 @@ export function ProfileAvatar({
 
   if (!onTap) return <View testID={testID}>{frame}</View>;
   return (
-    <Pressable
-      onPress={onTap}
-      testID={testID}
-      accessibilityRole="imagebutton"
-      style={styles.touch}
-    >
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="imagebutton" style={styles.touch}>
       {frame}
     </Pressable>
   );

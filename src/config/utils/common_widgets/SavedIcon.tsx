@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 
 import { AnimatedPress } from './AnimatedPress';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { withAlpha } from './withAlpha';
 import { useContextColors } from '../extensions/ContextColors';
 
 const POP_MS = 250;

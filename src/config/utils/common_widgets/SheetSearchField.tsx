@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { withAlpha } from '@/config/theme/AppColors';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
 

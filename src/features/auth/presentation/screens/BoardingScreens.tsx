@@ -15,11 +15,11 @@ import Svg, { Defs, FeGaussianBlur, Filter, Path } from 'react-native-svg';
 
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
 

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { SheetSearchField } from '@/config/utils/common_widgets/SheetSearchField';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { allCountries, type Country, searchCountries } from './countryList';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 export interface PreferenceChipProps {

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { StayColors } from '@/config/theme/BookingColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { BookingDialogFrame } from './BookingDialogs';

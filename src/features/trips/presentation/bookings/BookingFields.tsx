@@ -9,13 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import {
   type TextController,
   useControllerText,
 } from '@/config/utils/common_widgets/TextController';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 interface InputProps {

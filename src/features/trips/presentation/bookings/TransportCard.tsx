@@ -3,10 +3,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { TransportColors } from '@/config/theme/BookingColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { IconButton } from '@/config/utils/common_widgets/IconButton';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 

@@ -5,10 +5,10 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { withPlacesKey } from '@/config/core/services/GooglePlacesNewService';
+import { withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CircularIcon } from '@/config/utils/common_widgets/CircularIcon';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { TripImageHelper } from '@/config/utils/TripImageHelper';
 import { TripData } from '@/features/trips/model/TripData';

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
+import { withAlpha } from '@/config/theme/AppColors';
 
 /** The toolbar's height below the status bar. */
 export const DETAIL_TOOLBAR_HEIGHT = 56;

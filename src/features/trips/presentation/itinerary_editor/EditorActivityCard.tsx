@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useSystemBack } from '@/config/route/useSystemBack';
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppShadows } from '@/config/theme/AppShadows';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 

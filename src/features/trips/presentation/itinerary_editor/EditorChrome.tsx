@@ -3,12 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppShadows } from '@/config/theme/AppShadows';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CircularIcon } from '@/config/utils/common_widgets/CircularIcon';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripData } from '@/features/trips/model/TripData';
 

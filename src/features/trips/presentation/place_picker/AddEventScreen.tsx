@@ -14,11 +14,11 @@ import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { withPlacesKey } from '@/config/core/services/GooglePlacesNewService';
+import { withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CircularIcon } from '@/config/utils/common_widgets/CircularIcon';
 import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
 

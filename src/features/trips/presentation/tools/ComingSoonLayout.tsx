@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
+import { withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import type { MaterialIconName } from '@/config/utils/common_widgets/CommonButton';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 export interface ComingSoonLayoutProps {

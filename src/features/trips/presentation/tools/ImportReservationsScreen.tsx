@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppToast } from '@/config/utils/AppToast';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton, type MaterialIconName } from '@/config/utils/common_widgets/CommonButton';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 
 import { ComingSoonLayout } from './ComingSoonLayout';
 

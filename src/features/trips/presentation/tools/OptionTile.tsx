@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import type { MaterialIconName } from '@/config/utils/common_widgets/CommonButton';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 export interface OptionTileProps {

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { interFont } from '@/config/theme/AppFonts';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppToast } from '@/config/utils/AppToast';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { ComingSoonLayout } from './ComingSoonLayout';

@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { TripImageHelper } from '@/config/utils/TripImageHelper';
 import { TripData } from '@/features/trips/model/TripData';

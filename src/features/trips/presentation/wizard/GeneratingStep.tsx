@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { useContextText } from '@/config/utils/extensions/ContextText';
 

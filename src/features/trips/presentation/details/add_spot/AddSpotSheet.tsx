@@ -14,12 +14,12 @@ import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import type { PlaceModel } from '@/config/core/model/PlaceModel';
 import { withPlacesKey } from '@/config/core/services/GooglePlacesNewService';
 import { AiSuggestionColors } from '@/config/theme/AiSuggestionColors';
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
 import { SheetSearchField } from '@/config/utils/common_widgets/SheetSearchField';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 

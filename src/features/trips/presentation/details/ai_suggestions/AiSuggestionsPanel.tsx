@@ -4,11 +4,11 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { ProgressBar } from 'react-native-paper';
 
 import { AiSuggestionColors } from '@/config/theme/AiSuggestionColors';
+import { withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import type { AiSuggestionsState } from './AiSuggestionsCubit';

@@ -7,10 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useAppRouter } from '@/config/route/AppRouter';
-import { WHITE } from '@/config/theme/AppColors';
+import { WHITE, withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { BlogModel } from '@/features/trips/model/BlogModel';
 

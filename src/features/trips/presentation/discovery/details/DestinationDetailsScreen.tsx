@@ -14,12 +14,11 @@ import {
 } from '@/config/core/services/GooglePlacesNewService';
 import { useAppRouter } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
-import { WHITE } from '@/config/theme/AppColors';
+import { WHITE, withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { shareText } from '@/platform/shareText';
 

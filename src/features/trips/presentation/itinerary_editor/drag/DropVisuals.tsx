@@ -9,10 +9,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Rect } from 'react-native-svg';
 
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppShadows } from '@/config/theme/AppShadows';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { BAR_SPEED } from './autoScroll';

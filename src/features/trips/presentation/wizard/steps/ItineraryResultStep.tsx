@@ -3,11 +3,11 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/config/core/bloc/CubitProvider';
+import { withAlpha } from '@/config/theme/AppColors';
 import { AppPalette } from '@/config/theme/AppPalette';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
-import { withAlpha } from '@/config/utils/common_widgets/withAlpha';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 import { TripWizardCubit } from '../TripWizardCubit';
