@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter, type AppNavigation } from '@/config/route/AppRouter';
 import { AppRoutes } from '@/config/route/routePaths';
 import { AppText } from '@/config/utils/common_widgets/AppText';
+import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 
 /** Closes the page; with no page below it, goes to the home shell rather than nowhere. */
@@ -33,14 +33,12 @@ export function SettingsPage({ title, testID, children, onBack }: SettingsPagePr
       testID={testID}
     >
       <View style={[styles.bar, { backgroundColor: colors.surface }]}>
-        <Pressable
+        <IconButton
+          icon="arrow-back-ios-new"
+          label="Back"
           onPress={onBack ?? (() => closePage(router))}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back-ios-new" size={20} color={colors.onSurface} />
-        </Pressable>
+          size={20}
+        />
         <AppText
           variant="titleMedium"
           weight="700"
@@ -51,7 +49,8 @@ export function SettingsPage({ title, testID, children, onBack }: SettingsPagePr
         >
           {title}
         </AppText>
-        <View style={styles.back} />
+        {/* As wide as the back button, so the title stays centred. */}
+        <View style={styles.balance} />
       </View>
       <View style={styles.fill}>{children}</View>
     </SafeAreaView>
@@ -70,7 +69,7 @@ export function SectionHeading({ text, color }: { text: string; color?: 'error' 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  balance: { width: 44, height: 44 },
   title: { flex: 1 },
   heading: { marginTop: 20, marginBottom: 10 },
 });
