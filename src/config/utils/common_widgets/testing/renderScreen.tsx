@@ -41,15 +41,20 @@ export function renderScreen(
   );
 }
 
-/** A router double: records every navigation. */
+/** A router double: records every navigation; `backOrHome` pops, else goes home, as the router. */
 export function fakeRouter() {
-  return {
+  const router = {
     push: jest.fn(),
     pushPage: jest.fn(),
     go: jest.fn(),
     replace: jest.fn(),
     pop: jest.fn(),
     canPop: jest.fn(() => true),
+    backOrHome: jest.fn(() => {
+      if (router.canPop()) router.pop();
+      else router.go('/HomeBottomBar');
+    }),
     location: '/',
   };
+  return router;
 }

@@ -17,7 +17,6 @@ import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
 import { StaggeredFadeSlide } from '@/config/utils/common_widgets/StaggeredFadeSlide';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-import { backOrHome } from '@/features/trips/presentation/discovery/backOrHome';
 import { DestinationDetailsScreen } from '@/features/trips/presentation/discovery/details/DestinationDetailsScreen';
 import { PLACEHOLDER_IMAGE_BASE_URL } from '@/features/trips/presentation/discovery/discoveryConstants';
 import { SquareIconButton } from '@/features/trips/presentation/discovery/ScreenAppBar';
@@ -184,7 +183,7 @@ export function SearchScreen() {
       testID="search-screen"
     >
       <View style={styles.top}>
-        <SquareIconButton icon="arrow-back" label="Back" onPress={() => backOrHome(router)} />
+        <SquareIconButton icon="arrow-back" label="Back" onPress={() => router.backOrHome()} />
         <View style={styles.root}>
           <AppSearchBar
             hintText="Search destinations..."

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCubitState } from '@/config/core/bloc/CubitProvider';
 import { useIsMounted } from '@/config/core/bloc/useIsMounted';
 import { useAppRouter } from '@/config/route/AppRouter';
-import { AppRoutes } from '@/config/route/routePaths';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { InlineError } from '@/config/utils/common_widgets/InlineError';
 import { ListPlaceholder } from '@/config/utils/common_widgets/ListStates';
@@ -69,10 +68,7 @@ export function NotificationsScreen() {
     void cubit.fetchNotifications();
   }, [cubit]);
 
-  const goBack = () => {
-    if (router.canPop()) router.pop();
-    else router.go(AppRoutes.homeBottomBar);
-  };
+  const goBack = () => router.backOrHome();
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);

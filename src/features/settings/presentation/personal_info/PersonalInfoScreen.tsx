@@ -40,7 +40,7 @@ import { limitPhotoSize, PHOTO_QUALITY } from './photoSize';
 import { fetchUserProfile } from './profileFetch';
 import { ProfilePhoto } from './ProfilePhoto';
 import { profileSaveDeps, saveProfile } from './profileSave';
-import { closePage, SettingsPage } from '../widgets/SettingsAppBar';
+import { SettingsPage } from '../widgets/SettingsAppBar';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type OpenSheet = null | 'photo' | 'country' | 'language' | 'currency';
@@ -200,7 +200,7 @@ export function PersonalInfoScreen() {
     if (outcome.isPhotoKept) AppToast.info(PHOTO_KEPT_NOTICE);
     if (isMounted()) {
       setSaving(false);
-      closePage(router);
+      router.backOrHome();
     }
   };
 

@@ -24,7 +24,7 @@ import {
   TRAVEL_STYLES,
   type PreferenceSelections,
 } from './travelPreferences';
-import { closePage, SettingsPage } from '../widgets/SettingsAppBar';
+import { SettingsPage } from '../widgets/SettingsAppBar';
 
 /** The user's planning defaults: style, budget, stay, categories and dietary needs. */
 export function TravelPreferencesScreen() {
@@ -59,7 +59,7 @@ export function TravelPreferencesScreen() {
       if (isMounted()) setSaveError(outcome.message);
     } else {
       AppToast.success(outcome.notice);
-      if (isMounted()) closePage(router);
+      if (isMounted()) router.backOrHome();
     }
     if (isMounted()) setSaving(false);
   };

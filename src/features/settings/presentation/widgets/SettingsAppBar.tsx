@@ -2,17 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppRouter, type AppNavigation } from '@/config/route/AppRouter';
-import { AppRoutes } from '@/config/route/routePaths';
+import { useAppRouter } from '@/config/route/AppRouter';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { IconButton } from '@/config/utils/common_widgets/IconButton';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
-
-/** Closes the page; with no page below it, goes to the home shell rather than nowhere. */
-export function closePage(router: AppNavigation): void {
-  if (router.canPop()) router.pop();
-  else router.go(AppRoutes.homeBottomBar);
-}
 
 export interface SettingsPageProps {
   title: string;
@@ -36,7 +29,7 @@ export function SettingsPage({ title, testID, children, onBack }: SettingsPagePr
         <IconButton
           icon="arrow-back-ios-new"
           label="Back"
-          onPress={onBack ?? (() => closePage(router))}
+          onPress={onBack ?? (() => router.backOrHome())}
           size={20}
         />
         <AppText

@@ -16,7 +16,6 @@ import { useOwnedCubit } from '@/config/core/bloc/useOwnedCubit';
 import { useAppRouter, type AppNavigation } from '@/config/route/AppRouter';
 import { lazyScreen } from '@/config/route/lazyScreen';
 import { budgetExpensesLocation } from '@/config/route/recordLocations';
-import { AppRoutes } from '@/config/route/routePaths';
 import { AppShadows } from '@/config/theme/AppShadows';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppToast } from '@/config/utils/AppToast';
@@ -83,12 +82,6 @@ export interface TripDetailsContext {
 export function tripShareLink(tripId: string): string {
   const site = buildSettings().articleSiteUrl.replace(/\/+$/, '');
   return `${site}/TripDetailsScreen?id=${encodeURIComponent(tripId)}`;
-}
-
-/** Leaves the screen for the one below it; with none below, for the home shell. */
-function leave(router: AppNavigation): void {
-  if (router.canPop()) router.pop();
-  else router.go(AppRoutes.homeBottomBar);
 }
 
 const FAB_SIZE = 56;
@@ -192,7 +185,7 @@ export function TripDetailsScreen({ trip, services, partServices = {} }: TripDet
       const outcome = await cubit.deleteTrip();
       if (!isMounted()) return;
       if (outcome === 'deleted') {
-        leave(router);
+        router.backOrHome();
         return;
       }
       // A refused delete says why in the dialog it was asked from, with what was typed.
@@ -214,7 +207,7 @@ export function TripDetailsScreen({ trip, services, partServices = {} }: TripDet
     <View>
       <TripHeroHeader
         trip={shownTrip}
-        onBack={() => leave(router)}
+        onBack={() => router.backOrHome()}
         onShare={() => void share()}
         onOpenBudget={() => router.push(budgetExpensesLocation(shownTrip), shownTrip)}
         onEditTrip={() => setEditDraft(initialEditValues(shownTrip, DateTime.now()))}

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/config/route/AppRouter';
-import { AppRoutes } from '@/config/route/routePaths';
 import { withAlpha } from '@/config/theme/AppColors';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
@@ -38,10 +37,7 @@ export function ComingSoonLayout({
   const scale = useScreenScale();
   const router = useAppRouter();
   const insets = useSafeAreaInsets();
-  const back = () => {
-    if (router.canPop()) router.pop();
-    else router.go(AppRoutes.homeBottomBar);
-  };
+  const back = () => router.backOrHome();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colors.surface }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.surface }]}>

@@ -13,7 +13,6 @@ import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { PublicTripsData } from '@/features/trips/model/PublicTripsData';
 import type { TripData } from '@/features/trips/model/TripData';
 
-import { closeScreen } from './closeScreen';
 import { PublicTripCard } from './PublicTripCard';
 import {
   initialCategoryOf,
@@ -56,7 +55,7 @@ export function ListPublicTripsScreen({ initialCategory }: ListPublicTripsScreen
     <View testID="public-trips-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <TripListAppBar
         title="Public Community Trips"
-        onBack={() => closeScreen(router)}
+        onBack={() => router.backOrHome()}
         hasBoxedBack
       />
       <View style={{ paddingHorizontal: side, paddingTop: scale.h(4) }}>

@@ -27,7 +27,6 @@ import { TripImageHelper } from '@/config/utils/TripImageHelper';
 import { showCreateTripModal } from '@/features/home/presentation/widgets/CreateTripOverlay';
 import type { TripData } from '@/features/trips/model/TripData';
 
-import { closeScreen } from './closeScreen';
 import { MyTripsCubit, type MyTripsServices } from './MyTripsCubit';
 import { searchTrips } from './myTripsRules';
 import { TripCard } from './TripCard';
@@ -103,7 +102,7 @@ export function MyTripsScreen({ searchQuery, services }: MyTripsScreenProps) {
       testID="my-trips-screen"
       style={[styles.screen, hasAppBar ? { paddingTop: insets.top } : null]}
     >
-      {hasAppBar ? <TripListAppBar title="My Trips" onBack={() => closeScreen(router)} /> : null}
+      {hasAppBar ? <TripListAppBar title="My Trips" onBack={() => router.backOrHome()} /> : null}
       <TabStrip selected={tabIndex} onSelect={selectTab} />
       <ListStates
         status={status}

@@ -15,7 +15,6 @@ import type { BlogModel } from '@/features/trips/model/BlogModel';
 
 import { shareArticleFromReader, toggleArticleBookmark } from './articleActions';
 import { authorInitial, formatReaderDate, paragraphsOf } from './articleTexts';
-import { backOrHome } from '../backOrHome';
 import { DETAIL_TOOLBAR_HEIGHT, DetailToolbar, ToolbarButton } from '../DetailToolbar';
 import { useSavedArticlesCubit } from '../DiscoveryCubits';
 import { isArticleSaved } from '../saved/savedMatching';
@@ -91,7 +90,7 @@ export function BlogDetailScreen({ blog }: { blog: BlogModel }) {
           icon="arrow-back"
           label="Back"
           color={WHITE}
-          onPress={() => backOrHome(router)}
+          onPress={() => router.backOrHome()}
         />
         <View style={styles.grow} />
         <ToolbarButton

@@ -15,7 +15,6 @@ import type { BlogModel } from '@/features/trips/model/BlogModel';
 
 import { shareArticleFromCard, toggleArticleBookmark } from './articleActions';
 import { formatListDate } from './articleTexts';
-import { backOrHome } from '../backOrHome';
 import { useBlogsCubit, useSavedArticlesCubit } from '../DiscoveryCubits';
 import { useIsArticleSaved } from '../saved/useSavedToggles';
 import { ScreenAppBar } from '../ScreenAppBar';
@@ -117,7 +116,7 @@ export function ListArticle() {
     >
       <ScreenAppBar
         title="Popular Articles"
-        onBack={() => backOrHome(router)}
+        onBack={() => router.backOrHome()}
         trailing={{
           icon: 'search',
           label: 'Search',

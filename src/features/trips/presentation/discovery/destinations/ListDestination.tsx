@@ -31,7 +31,6 @@ import {
   type CuratedEntry,
   type DirectoryState,
 } from './DestinationsDirectoryCubit';
-import { backOrHome } from '../backOrHome';
 import { DEFAULT_DESTINATION_PHOTO } from '../discoveryConstants';
 import { useSavedPlace } from '../saved/useSavedToggles';
 import { ScreenAppBar } from '../ScreenAppBar';
@@ -71,7 +70,7 @@ export function ListDestination({ isTab = false }: ListDestinationProps) {
       {/* As a tab of the shell there is nothing to go back to, and the shell has its own search. */}
       <ScreenAppBar
         title="Destinations Directory"
-        onBack={isTab ? undefined : () => backOrHome(router)}
+        onBack={isTab ? undefined : () => router.backOrHome()}
         trailing={
           isTab
             ? undefined

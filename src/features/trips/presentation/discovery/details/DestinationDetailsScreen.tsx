@@ -29,7 +29,6 @@ import {
   type DestinationView,
 } from './destinationDetails';
 import { DestinationDetailsCubit } from './DestinationDetailsCubit';
-import { backOrHome } from '../backOrHome';
 import { DETAIL_TOOLBAR_HEIGHT, DetailToolbar, ToolbarButton } from '../DetailToolbar';
 import { DEFAULT_HERO_PHOTO } from '../discoveryConstants';
 import { useSavedPlacesCubit } from '../DiscoveryCubits';
@@ -126,7 +125,7 @@ export function DestinationDetailsScreen({ place, sharedPhoto }: DestinationDeta
         <Toolbar
           place={place}
           view={view}
-          onBack={() => backOrHome(router)}
+          onBack={() => router.backOrHome()}
           scrollY={scrollY}
           headerHeight={headerHeight}
         />
