@@ -1,10 +1,9 @@
 import { Cubit } from '@/config/core/bloc/Cubit';
 import { debugLog } from '@/config/utils/debugLog';
 
-import type { RecordLoader } from './recordLoads';
+import type { RecordLoad, RecordLoader } from './recordLoads';
 
-export type RecordLoadState<T> =
-  { kind: 'loading' } | { kind: 'found'; record: T } | { kind: 'failed'; problem: string };
+export type RecordLoadState<T> = { typeName: 'RecordLoading' } | RecordLoad<T>;
 
 /**
  * Reads one route's record by the id in its address: loading, then found or failed. Only the
@@ -19,21 +18,23 @@ export class RecordLoadCubit<T> extends Cubit<RecordLoadState<T>> {
     /** For the debug line of a failed read: "Route /X: TripData for TripDetailsScreen". */
     private readonly what: string,
   ) {
-    super({ kind: 'loading' });
+    super({ typeName: 'RecordLoading' });
   }
 
   /** Reads the record; `isRetry` when the user asked again. */
   async load(isRetry = false): Promise<void> {
     const read = ++this.reads;
-    this.emit({ kind: 'loading' });
+    this.emit({ typeName: 'RecordLoading' });
     let state: RecordLoadState<T>;
     try {
       state = await this.loader(this.id, isRetry);
     } catch (error) {
-      state = { kind: 'failed', problem: String(error) };
+      state = { typeName: 'RecordFailed', problem: String(error) };
     }
     if (read !== this.reads) return;
-    if (state.kind === 'failed') debugLog(`${this.what} could not be read: ${state.problem}`);
+    if (state.typeName === 'RecordFailed') {
+      debugLog(`${this.what} could not be read: ${state.problem}`);
+    }
     this.emit(state);
   }
 

@@ -45,7 +45,7 @@ describe('reading a trip by its id', () => {
     const load = await loadTripById(TRIP_ID, services);
     expect(get).toHaveBeenCalledTimes(1);
     expect(get.mock.calls[0][0]).toBe(`/Trips/${TRIP_ID}`);
-    expect(load.kind === 'found' && [load.record.name, load.record.imageUrl]).toEqual([
+    expect(load.typeName === 'RecordFound' && [load.record.name, load.record.imageUrl]).toEqual([
       'Lisbon week',
       'cover of Lisbon week',
     ]);
@@ -63,14 +63,14 @@ describe('reading a trip by its id', () => {
   ])('fails on %s', async (_label, answer, problem) => {
     const { services } = tripServices(answer);
     const load = await loadTripById(TRIP_ID, services);
-    expect(load.kind).toBe('failed');
-    expect(load.kind === 'failed' && load.problem).toContain(problem);
+    expect(load.typeName).toBe('RecordFailed');
+    expect(load.typeName === 'RecordFailed' && load.problem).toContain(problem);
   });
 
   it('fails, without rejecting, when the client itself throws', async () => {
     const { services } = tripServices(() => Promise.reject(new Error('boom')));
     await expect(loadTripById(TRIP_ID, services)).resolves.toEqual({
-      kind: 'failed',
+      typeName: 'RecordFailed',
       problem: expect.stringContaining('boom'),
     });
   });
@@ -80,14 +80,14 @@ describe('reading a trip by its id', () => {
     const sample = PublicTripsData.getCuratedPublicTrips()[2];
     const load = await loadTripById(sample.tripId, services);
     expect(get).not.toHaveBeenCalled();
-    expect(load.kind === 'found' && load.record.name).toBe(sample.name);
+    expect(load.typeName === 'RecordFound' && load.record.name).toBe(sample.name);
   });
 
   it.each(['template_42', 'public_trip_999', 'not-an-object-id', '../User/1', ''])(
     'fails on %j without a request',
     async (id) => {
       const { services, get } = tripServices(new Success(lisbon));
-      expect((await loadTripById(id, services)).kind).toBe('failed');
+      expect((await loadTripById(id, services)).typeName).toBe('RecordFailed');
       expect(get).not.toHaveBeenCalled();
     },
   );
@@ -107,7 +107,7 @@ describe('reading a destination by its place id', () => {
     const getPlaceDetails = jest.fn(() => Promise.resolve(details));
     const load = await loadPlaceById('ChIJ-lisbon', { getPlaceDetails });
     expect(getPlaceDetails).toHaveBeenCalledWith('ChIJ-lisbon');
-    expect(load.kind === 'found' && load.record.toJson()).toMatchObject({
+    expect(load.typeName === 'RecordFound' && load.record.toJson()).toMatchObject({
       name: 'Lisbon',
       place_id: 'ChIJ-lisbon',
       address: 'Lisbon, Portugal',
@@ -123,7 +123,7 @@ describe('reading a destination by its place id', () => {
     ['no place id', '', details],
   ])('fails on %s', async (_label, id, answer) => {
     const getPlaceDetails = jest.fn(() => Promise.resolve(answer));
-    expect((await loadPlaceById(id, { getPlaceDetails })).kind).toBe('failed');
+    expect((await loadPlaceById(id, { getPlaceDetails })).typeName).toBe('RecordFailed');
   });
 });
 
@@ -159,7 +159,7 @@ describe('reading an article by its id from the feed', () => {
   it('finds it in the loaded feed without loading it again', async () => {
     const feed = feedOf(loaded, loaded);
     const load = await loadBlogById('a2', feed, false);
-    expect(load.kind === 'found' && load.record.title).toBe('Article a2');
+    expect(load.typeName === 'RecordFound' && load.record.title).toBe('Article a2');
     expect(feed.fetchBlogs).not.toHaveBeenCalled();
   });
 
@@ -167,7 +167,7 @@ describe('reading an article by its id from the feed', () => {
     const feed = feedOf(new BlogsLoading(), loaded);
     const pending = loadBlogById('a1', feed, false);
     feed.set(loaded);
-    expect((await pending).kind).toBe('found');
+    expect((await pending).typeName).toBe('RecordFound');
     expect(feed.fetchBlogs).not.toHaveBeenCalled();
   });
 
@@ -177,7 +177,7 @@ describe('reading an article by its id from the feed', () => {
     ['a retry', new BlogsLoaded([]), true],
   ])('loads the feed again for %s', async (_label, initial, isRetry) => {
     const feed = feedOf(initial, loaded);
-    expect((await loadBlogById('a1', feed, isRetry)).kind).toBe('found');
+    expect((await loadBlogById('a1', feed, isRetry)).typeName).toBe('RecordFound');
     expect(feed.fetchBlogs).toHaveBeenCalledTimes(1);
   });
 
@@ -187,6 +187,6 @@ describe('reading an article by its id from the feed', () => {
     ['no id', '', loaded],
   ])('fails on %s', async (_label, id, next) => {
     const feed = feedOf(new BlogsError(), next);
-    expect((await loadBlogById(id, feed, false)).kind).toBe('failed');
+    expect((await loadBlogById(id, feed, false)).typeName).toBe('RecordFailed');
   });
 });

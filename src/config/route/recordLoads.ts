@@ -13,13 +13,14 @@ import { tripObjectOf } from '@/features/trips/presentation/details/tripDetailsR
 import type { BlogsState } from '@/features/trips/presentation/discovery/articles/BlogsCubit';
 
 /** A record read by its id: found, or why it could not be read. */
-export type RecordLoad<T> = { kind: 'found'; record: T } | { kind: 'failed'; problem: string };
+export type RecordLoad<T> =
+  { typeName: 'RecordFound'; record: T } | { typeName: 'RecordFailed'; problem: string };
 
 /** Reads a record by `id`; `isRetry` when the user asked again after a failure. Never rejects. */
 export type RecordLoader<T> = (id: string, isRetry: boolean) => Promise<RecordLoad<T>>;
 
-const found = <T>(record: T): RecordLoad<T> => ({ kind: 'found', record });
-const failed = <T>(problem: string): RecordLoad<T> => ({ kind: 'failed', problem });
+const found = <T>(record: T): RecordLoad<T> => ({ typeName: 'RecordFound', record });
+const failed = <T>(problem: string): RecordLoad<T> => ({ typeName: 'RecordFailed', problem });
 
 /** What reading a trip by its id talks to. */
 export interface TripReadServices {

@@ -105,7 +105,7 @@ describe('a route that reads its record by the id in its address', () => {
     expect(screen.getByTestId('record-loading-page')).toBeTruthy();
     expect(screen.queryByText(/Note /)).toBeNull();
     expect(loader).toHaveBeenCalledWith('n7', false);
-    await answer({ kind: 'found', record: new Note('n7', 'read by id') });
+    await answer({ typeName: 'RecordFound', record: new Note('n7', 'read by id') });
     expect(screen.getByText('Note read by id')).toBeTruthy();
     expect(screen.queryByTestId('record-loading-page')).toBeNull();
   });
@@ -114,7 +114,7 @@ describe('a route that reads its record by the id in its address', () => {
     const { loader, answer } = controlledLoader();
     const log = captureDebugLog();
     renderRoute(noteRoute(loader), args(undefined, { id: 'n7' }));
-    await answer({ kind: 'failed', problem: 'Server error' });
+    await answer({ typeName: 'RecordFailed', problem: 'Server error' });
     log.stop();
     expect(screen.getByText('Error: Blog detail could not be loaded.')).toBeTruthy();
     expect(log.lines).toEqual(['Route /X: Note for NoteScreen could not be read: Server error']);
@@ -122,7 +122,7 @@ describe('a route that reads its record by the id in its address', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByTestId('record-loading-page')).toBeTruthy();
     expect(loader).toHaveBeenLastCalledWith('n7', true);
-    await answer({ kind: 'found', record: new Note('n7', 'on retry') });
+    await answer({ typeName: 'RecordFound', record: new Note('n7', 'on retry') });
     expect(screen.getByText('Note on retry')).toBeTruthy();
   });
 
@@ -130,7 +130,7 @@ describe('a route that reads its record by the id in its address', () => {
     const { loader, answer } = controlledLoader();
     renderRoute(noteRoute(loader), args('a text', { id: 'n3', title: 'from the query' }));
     expect(loader).toHaveBeenCalledWith('n3', false);
-    await answer({ kind: 'found', record: new Note('n3', 'read by id') });
+    await answer({ typeName: 'RecordFound', record: new Note('n3', 'read by id') });
     expect(screen.getByText('Note read by id')).toBeTruthy();
   });
 
@@ -138,14 +138,14 @@ describe('a route that reads its record by the id in its address', () => {
     const { loader, answer } = controlledLoader();
     renderRoute(noteRoute(loader), args(undefined));
     expect(loader).toHaveBeenCalledWith('', false);
-    await answer({ kind: 'failed', problem: 'no note id' });
+    await answer({ typeName: 'RecordFailed', problem: 'no note id' });
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
   it('"Go home" opens the home shell in place of every page', async () => {
     const { loader, answer } = controlledLoader();
     const router = renderRoute(noteRoute(loader), args(undefined, { id: 'n7' }));
-    await answer({ kind: 'failed', problem: 'No internet connection' });
+    await answer({ typeName: 'RecordFailed', problem: 'No internet connection' });
     fireEvent.press(screen.getByRole('button', { name: 'Go home' }));
     expect(router.pages.map((page) => page.location)).toEqual(['/HomeBottomBar']);
   });

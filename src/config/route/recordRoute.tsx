@@ -83,8 +83,8 @@ function RecordByIdPage<T>({ id, byId, what, errorText, render }: RecordByIdPage
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
-  if (state.kind === 'loading') return <RouteLoadingPage testID="record-loading-page" />;
-  if (state.kind === 'failed') {
+  if (state.typeName === 'RecordLoading') return <RouteLoadingPage testID="record-loading-page" />;
+  if (state.typeName === 'RecordFailed') {
     return (
       <RouteFailurePage
         testID="record-error-page"

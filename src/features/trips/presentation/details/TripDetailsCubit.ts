@@ -88,7 +88,7 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
     private readonly services: TripDetailsServices = registryTripDetailsServices(),
   ) {
     super({
-      kind: 'tripDetails',
+      typeName: 'TripDetailsState',
       trip,
       activities: [],
       // A stored trip's activity load starts with the screen: no empty day flashes first.
@@ -309,7 +309,7 @@ export class TripDetailsCubit extends Cubit<TripDetailsState> {
     }
   }
 
-  private patch(changes: Partial<Omit<TripDetailsState, 'kind'>>): void {
+  private patch(changes: Partial<Omit<TripDetailsState, 'typeName'>>): void {
     this.emit({ ...this.state, ...changes });
   }
 }

@@ -8,7 +8,7 @@ export type TripViewMode = (typeof TripViewMode)[keyof typeof TripViewMode];
 
 /** Everything the trip details screen shows of one trip. */
 export interface TripDetailsState {
-  readonly kind: 'tripDetails';
+  readonly typeName: 'TripDetailsState';
   /** The trip shown everywhere on the screen. */
   readonly trip: TripData;
   /** Every activity of the trip, all days, sorted by start. */

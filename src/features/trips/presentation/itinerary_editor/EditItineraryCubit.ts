@@ -29,7 +29,7 @@ import {
 import { createdIdOf, planSave, slottedDays, type SaveRequest } from './itinerarySavePlan';
 
 export interface EditItineraryState {
-  readonly kind: 'editItinerary';
+  readonly typeName: 'EditItineraryState';
   readonly days: EditorDays;
   /** The day whose chip is selected. */
   readonly selectedDayIndex: number;
@@ -88,7 +88,7 @@ export class EditItineraryCubit extends Cubit<EditItineraryState> {
   ) {
     const days = totalDays(trip);
     super({
-      kind: 'editItinerary',
+      typeName: 'EditItineraryState',
       days: fillDays(activities, days),
       selectedDayIndex: Math.min(days - 1, Math.max(0, initialDayIndex)),
       removedIds: [],
@@ -236,7 +236,7 @@ export class EditItineraryCubit extends Cubit<EditItineraryState> {
     return true;
   }
 
-  private patch(changes: Partial<Omit<EditItineraryState, 'kind'>>): void {
+  private patch(changes: Partial<Omit<EditItineraryState, 'typeName'>>): void {
     this.emit({ ...this.state, ...changes });
   }
 }

@@ -28,7 +28,7 @@ export interface ItineraryMapInput {
 }
 
 export interface ItineraryMapState {
-  readonly kind: 'itineraryMap';
+  readonly typeName: 'ItineraryMapState';
   /** 0-based; stop 1 is selected when the map opens. */
   readonly selectedIndex: number;
   readonly markers: readonly MapMarker[];
@@ -70,7 +70,7 @@ export class ItineraryMapCubit extends Cubit<ItineraryMapState> {
     private readonly services: ItineraryMapServices,
   ) {
     super({
-      kind: 'itineraryMap',
+      typeName: 'ItineraryMapState',
       selectedIndex: 0,
       markers: [],
       routePoints: [],
@@ -90,7 +90,7 @@ export class ItineraryMapCubit extends Cubit<ItineraryMapState> {
     return computePoints(this.input.activities, this.centre, this.input.coordinates);
   }
 
-  private patch(change: Partial<Omit<ItineraryMapState, 'kind'>>): void {
+  private patch(change: Partial<Omit<ItineraryMapState, 'typeName'>>): void {
     this.emit({ ...this.state, ...change });
   }
 

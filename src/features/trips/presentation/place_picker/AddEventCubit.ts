@@ -19,7 +19,7 @@ import {
 export const PLACE_SEARCH_DEBOUNCE_MS = 400;
 
 export interface AddEventState {
-  readonly kind: 'addEvent';
+  readonly typeName: 'AddEventState';
   readonly searchText: string;
   /** The rows shown. */
   readonly places: readonly PlaceModel[];
@@ -62,7 +62,7 @@ export class AddEventCubit extends Cubit<AddEventState> {
     private readonly services: AddEventServices = registryAddEventServices(),
   ) {
     super({
-      kind: 'addEvent',
+      typeName: 'AddEventState',
       searchText: '',
       places: [],
       selectedPlaces: [],
@@ -150,7 +150,7 @@ export class AddEventCubit extends Cubit<AddEventState> {
     super.close();
   }
 
-  private patch(changes: Partial<Omit<AddEventState, 'kind'>>): void {
+  private patch(changes: Partial<Omit<AddEventState, 'typeName'>>): void {
     this.emit({ ...this.state, ...changes });
   }
 }

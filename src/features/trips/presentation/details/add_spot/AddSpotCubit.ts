@@ -31,7 +31,7 @@ import {
 import { makeDeviceId } from './deviceIds';
 
 export interface AddSpotState {
-  readonly kind: 'addSpot';
+  readonly typeName: 'AddSpotState';
   /** The sheet's search text; kept while the sheet is closed. */
   readonly searchText: string;
   readonly searchResults: readonly PlaceModel[];
@@ -112,7 +112,7 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
     private readonly services: AddSpotServices = registryAddSpotServices(),
   ) {
     super({
-      kind: 'addSpot',
+      typeName: 'AddSpotState',
       searchText: '',
       searchResults: [],
       isSheetSearching: false,
@@ -292,7 +292,7 @@ export class AddSpotCubit extends Cubit<AddSpotState> {
     }
   }
 
-  private patch(changes: Partial<Omit<AddSpotState, 'kind'>>): void {
+  private patch(changes: Partial<Omit<AddSpotState, 'typeName'>>): void {
     this.emit({ ...this.state, ...changes });
   }
 }

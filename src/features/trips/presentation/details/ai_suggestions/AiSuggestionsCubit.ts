@@ -24,7 +24,7 @@ import {
 } from './aiSuggestionsRules';
 
 export interface AiSuggestionsState {
-  readonly kind: 'aiSuggestions';
+  readonly typeName: 'AiSuggestionsState';
   /** The panel's cards, in order; replaced as a whole by each answer. */
   readonly suggestions: readonly unknown[];
   readonly isLoading: boolean;
@@ -70,7 +70,7 @@ export class AiSuggestionsCubit extends Cubit<AiSuggestionsState> {
     private readonly services: AiSuggestionsServices = registryAiSuggestionsServices(),
   ) {
     super({
-      kind: 'aiSuggestions',
+      typeName: 'AiSuggestionsState',
       suggestions: [],
       isLoading: false,
       isShown: false,
@@ -183,7 +183,7 @@ export class AiSuggestionsCubit extends Cubit<AiSuggestionsState> {
     if (!this.isClosed) this.patch({ addError: message });
   }
 
-  private patch(changes: Partial<Omit<AiSuggestionsState, 'kind'>>): void {
+  private patch(changes: Partial<Omit<AiSuggestionsState, 'typeName'>>): void {
     this.emit({ ...this.state, ...changes });
   }
 }

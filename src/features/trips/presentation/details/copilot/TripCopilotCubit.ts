@@ -24,7 +24,7 @@ import {
 } from './copilotLocation';
 
 export interface TripCopilotState {
-  readonly kind: 'tripCopilot';
+  readonly typeName: 'TripCopilotState';
   /** The copilot's stop within the selected day, from 0; clamped where it is used. */
   readonly stopIndex: number;
   /** The traveller's travel mode; null until the first switch. */
@@ -134,7 +134,7 @@ export class TripCopilotCubit extends Cubit<TripCopilotState> {
 
   constructor(private readonly services: TripCopilotServices = registryCopilotServices()) {
     super({
-      kind: 'tripCopilot',
+      typeName: 'TripCopilotState',
       stopIndex: 0,
       travelMode: null,
       userPosition: null,
@@ -292,7 +292,7 @@ export class TripCopilotCubit extends Cubit<TripCopilotState> {
     }
   }
 
-  private patch(changes: Partial<Omit<TripCopilotState, 'kind'>>): void {
+  private patch(changes: Partial<Omit<TripCopilotState, 'typeName'>>): void {
     this.emit({ ...this.state, ...changes });
   }
 }

@@ -13,7 +13,7 @@ import { attachmentsKey, tripDocumentBlobPath } from './tripDocumentsRules';
 import { pickGalleryImage, type PickedFile } from '../spot_card/galleryImage';
 
 export interface TripDocumentsState {
-  readonly kind: 'tripDocuments';
+  readonly typeName: 'TripDocumentsState';
   /** Blob paths of the trip's documents, in upload order. */
   readonly attachments: readonly string[];
   readonly isUploading: boolean;
@@ -62,7 +62,7 @@ export class TripDocumentsCubit extends Cubit<TripDocumentsState> {
     private readonly services: TripDocumentsServices = registryDocumentsServices(),
   ) {
     super({
-      kind: 'tripDocuments',
+      typeName: 'TripDocumentsState',
       attachments: [],
       isUploading: false,
       isLoadFailed: false,
