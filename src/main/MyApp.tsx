@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -21,7 +20,7 @@ import { IsLoginCubit } from '@/features/auth/presentation/cubit/IsLoginCubit';
 import { CreateTripModalHost } from '@/features/home/presentation/widgets/CreateTripOverlay';
 import { NotificationsCubitProvider } from '@/features/notifications/presentation/cubit/NotificationsCubitProvider';
 import { DiscoveryCubitsProvider } from '@/features/trips/presentation/discovery/DiscoveryCubits';
-import { drawsBeforeFontsLoad } from '@/platform/fontLoading';
+import { useAppFonts } from '@/platform/fontLoading';
 
 import { SuppressedErrorBoundary } from './SuppressedErrorBoundary';
 import { useThemeTransition } from './useThemeTransition';
@@ -76,7 +75,7 @@ export function MyApp() {
   const [themeCubit] = useState(() => sl.get(ThemeCubit));
   // The list stays the same for the whole run, so every screen sees the same holders.
   const [cubits] = useState(() => [app.isLoginCubit, app.authCubit, themeCubit]);
-  const [areFontsLoaded, fontError] = useFonts(interFontMap);
+  const areFontsReady = useAppFonts(interFontMap);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -86,7 +85,7 @@ export function MyApp() {
           <DiscoveryCubitsProvider>
             {/* The inbox, made at its first lookup and emptied at every sign-out. */}
             <NotificationsCubitProvider authCubit={app.authCubit}>
-              {areFontsLoaded || fontError || drawsBeforeFontsLoad ? (
+              {areFontsReady ? (
                 <ThemedApp router={app.router} themeCubit={themeCubit} />
               ) : null}
             </NotificationsCubitProvider>

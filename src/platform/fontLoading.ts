@@ -1,5 +1,10 @@
+import { useFonts, type FontSource } from 'expo-font';
+
 /**
- * Whether the root view draws before the Inter files are loaded. On a device the fonts are
+ * Loads `fonts` (family name to file); true once the root view may draw. On a device the fonts are
  * bundled and load at once, so the first frame waits for them and never shows a fallback font.
  */
-export const drawsBeforeFontsLoad: boolean = false;
+export function useAppFonts(fonts: Record<string, FontSource>): boolean {
+  const [areLoaded, error] = useFonts(fonts);
+  return areLoaded || error !== null;
+}
