@@ -59,6 +59,13 @@ describe('DestinationDetailsScreen', () => {
     });
   });
 
+  it('shows no rating row when neither the details nor the place hold a rating', async () => {
+    await open({ id: 'g-k', displayName: { text: 'Kyōto' } });
+    expect(screen.getByText('Kyōto')).toBeTruthy();
+    expect(screen.queryByText(/reviews\)/)).toBeNull();
+    expect(screen.queryByText('4.5')).toBeNull();
+  });
+
   it('opens an http(s) website and dials the phone without blanks; another link does nothing', async () => {
     const open1 = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

@@ -244,15 +244,19 @@ function LoadedDetails({
         <AppText variant="headlineMedium" weight="800">
           {view.name}
         </AppText>
-        <View style={styles.line}>
-          <MaterialIcons name="star" size={20} color={colors.warning} />
-          <AppText variant="titleSmall" weight="700">
-            {view.rating.toFixed(1)}
-          </AppText>
-          <AppText variant="bodyMedium" color="onSurfaceVariant">
-            {`(${view.reviews} reviews)`}
-          </AppText>
-        </View>
+        {view.rating !== null ? (
+          <View style={styles.line}>
+            <MaterialIcons name="star" size={20} color={colors.warning} />
+            <AppText variant="titleSmall" weight="700">
+              {view.rating.toFixed(1)}
+            </AppText>
+            {view.reviews !== null ? (
+              <AppText variant="bodyMedium" color="onSurfaceVariant">
+                {`(${view.reviews} reviews)`}
+              </AppText>
+            ) : null}
+          </View>
+        ) : null}
         <View style={styles.line}>
           <MaterialIcons name="location-on" size={20} color={colors.primary} />
           <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.grow}>

@@ -86,8 +86,12 @@ describe('mergeDestination', () => {
     expect(view.gallery).toEqual(gallery);
   });
 
-  it('falls back to the place, then to 4.5 and 1250, or 4.8 and 120 for a curated guide', () => {
-    expect(mergeDestination(kyoto(), null, [])).toMatchObject({ rating: 4.5, reviews: 1250 });
+  it('takes the rating from the place when the details have none, and makes none up', () => {
+    expect(mergeDestination(kyoto(), null, [])).toMatchObject({ rating: null, reviews: null });
+    expect(mergeDestination(kyoto(), null, []).merged).toMatchObject({
+      rating: null,
+      userRatingsTotal: null,
+    });
     const guide = placeFromGuide({
       id: 'g1',
       name: 'Lima',

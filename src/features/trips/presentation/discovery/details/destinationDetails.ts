@@ -7,15 +7,14 @@ import {
   MAP_SEARCH_BASE_URL,
 } from '../discoveryConstants';
 
-const DEFAULT_RATING = 4.5;
-const DEFAULT_REVIEWS = 1250;
-
 /** What the details screen shows: the given place merged with the Places details. */
 export interface DestinationView {
   name: string;
   address: string;
-  rating: number;
-  reviews: number;
+  /** The rating, when the details or the place hold one (none is made up). */
+  rating: number | null;
+  /** The number of reviews, when known. */
+  reviews: number | null;
   /** The summary text; empty when there is none (the screen then writes its default sentence). */
   summary: string;
   /** Whether the summary is the generative one ("AI Overview Summary"). */
@@ -67,8 +66,8 @@ export function mergeDestination(
 ): DestinationView {
   const name = textAt(details, 'displayName', 'text') ?? place.name;
   const address = textAt(details, 'formattedAddress') ?? place.address;
-  const rating = numberAt(details, 'rating') ?? place.rating ?? DEFAULT_RATING;
-  const reviews = numberAt(details, 'userRatingCount') ?? place.userRatingsTotal ?? DEFAULT_REVIEWS;
+  const rating = numberAt(details, 'rating') ?? place.rating;
+  const reviews = numberAt(details, 'userRatingCount') ?? place.userRatingsTotal;
   const { summary, isAiSummary } = summaryOf(place, details, name);
   const hoursValue = at(details, 'regularOpeningHours', 'weekdayDescriptions');
   const hours = Array.isArray(hoursValue)
