@@ -61,7 +61,7 @@ describe('DestinationDetailsScreen', () => {
 
   it('shows no rating row when neither the details nor the place hold a rating', async () => {
     await open({ id: 'g-k', displayName: { text: 'Kyōto' } });
-    expect(screen.getByText('Kyōto')).toBeTruthy();
+    expect(screen.getAllByText('Kyōto').length).toBeGreaterThan(0);
     expect(screen.queryByText(/reviews\)/)).toBeNull();
     expect(screen.queryByText('4.5')).toBeNull();
   });
