@@ -85,9 +85,7 @@ export function MyApp() {
           <DiscoveryCubitsProvider>
             {/* The inbox, made at its first lookup and emptied at every sign-out. */}
             <NotificationsCubitProvider authCubit={app.authCubit}>
-              {areFontsReady ? (
-                <ThemedApp router={app.router} themeCubit={themeCubit} />
-              ) : null}
+              {areFontsReady ? <ThemedApp router={app.router} themeCubit={themeCubit} /> : null}
             </NotificationsCubitProvider>
           </DiscoveryCubitsProvider>
         </CubitProvider>

@@ -20,7 +20,11 @@ const URLS = { Inter: '/a.ttf', Inter_500Medium: '/b.ttf', Inter_700Bold: '/c.tt
 describe('registerFontFaces', () => {
   it('adds a face per family to the page without loading any', () => {
     const added: FakeFace[] = [];
-    registerFontFaces(URLS, (family, url) => new FakeFace(family, url), (face) => added.push(face));
+    registerFontFaces(
+      URLS,
+      (family, url) => new FakeFace(family, url),
+      (face) => added.push(face),
+    );
     expect(added.map((face) => [face.family, face.url])).toEqual(Object.entries(URLS));
     expect(added.every((face) => face.loads === 0)).toBe(true);
   });
