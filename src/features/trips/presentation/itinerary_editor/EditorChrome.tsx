@@ -8,7 +8,7 @@ import { AppShadows } from '@/config/theme/AppShadows';
 import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CircularIcon } from '@/config/utils/common_widgets/CircularIcon';
-import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
+import { DialogCard } from '@/config/utils/common_widgets/DialogCard';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripData } from '@/features/trips/model/TripData';
 
@@ -184,28 +184,13 @@ export function DiscardChangesDialog({
   onDiscard: () => void;
 }) {
   const colors = useContextColors();
-  const scale = useScreenScale();
   return (
-    <ModalFrame onClose={onKeepEditing} animationType="fade" placement="center">
-      <View
-        testID="discard-changes-dialog"
-        style={[
-          styles.dialog,
-          {
-            marginHorizontal: scale.w(24),
-            padding: scale.w(20),
-            borderRadius: scale.r(20),
-            backgroundColor: colors.cardBackground,
-          },
-        ]}
-      >
-        <AppText variant="titleMedium" weight="700">
-          Discard changes?
-        </AppText>
-        <AppText variant="bodyMedium" color="onSurfaceVariant">
-          Your changes to this itinerary have not been saved.
-        </AppText>
-        <View style={styles.dialogActions}>
+    <DialogCard
+      title="Discard changes?"
+      onClose={onKeepEditing}
+      testID="discard-changes-dialog"
+      actions={
+        <>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Keep editing"
@@ -226,15 +211,17 @@ export function DiscardChangesDialog({
               Discard
             </AppText>
           </Pressable>
-        </View>
-      </View>
-    </ModalFrame>
+        </>
+      }
+    >
+      <AppText variant="bodyMedium" color="onSurfaceVariant">
+        Your changes to this itinerary have not been saved.
+      </AppText>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { gap: 12 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   dialogButton: {
     minHeight: 44,
     minWidth: 44,

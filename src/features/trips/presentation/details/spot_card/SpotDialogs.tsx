@@ -2,55 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '@/config/theme/ScreenScale';
 import { AppText } from '@/config/utils/common_widgets/AppText';
 import { CommonButton } from '@/config/utils/common_widgets/CommonButton';
-import { ModalFrame } from '@/config/utils/common_widgets/ModalFrame';
+import { DialogCard } from '@/config/utils/common_widgets/DialogCard';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import type { TripActivityModel } from '@/features/trips/model/TripActivityModel';
 
 import { detailsCostText, localStampText } from './spotCardRules';
 import { lastPathSegment } from '../blobPaths';
-
-function DialogFrame({
-  title,
-  onClose,
-  actions,
-  children,
-  testID,
-}: {
-  title: string;
-  onClose: () => void;
-  actions: ReactNode;
-  children: ReactNode;
-  testID: string;
-}) {
-  const colors = useContextColors();
-  const scale = useScreenScale();
-  return (
-    <ModalFrame onClose={onClose} animationType="fade" placement="center">
-      <View
-        testID={testID}
-        accessibilityRole="alert"
-        style={[
-          styles.dialog,
-          {
-            marginHorizontal: scale.w(24),
-            padding: scale.w(20),
-            borderRadius: scale.r(20),
-            backgroundColor: colors.cardBackground,
-          },
-        ]}
-      >
-        <AppText variant="titleMedium" weight="700">
-          {title}
-        </AppText>
-        {children}
-        <View style={styles.actions}>{actions}</View>
-      </View>
-    </ModalFrame>
-  );
-}
 
 function DialogAction({
   label,
@@ -108,7 +67,7 @@ export function SpotDetailsDialog({
   const reference = activity.bookingReference ?? '';
   const document = activity.confirmationDocumentUrl ?? '';
   return (
-    <DialogFrame
+    <DialogCard
       testID="spot-details-dialog"
       title={activity.name}
       onClose={onClose}
@@ -162,7 +121,7 @@ export function SpotDetailsDialog({
           />
         )}
       </ScrollView>
-    </DialogFrame>
+    </DialogCard>
   );
 }
 
@@ -177,7 +136,7 @@ export interface DeleteSpotDialogProps {
 export function DeleteSpotDialog({ activity, onClose, onConfirm }: DeleteSpotDialogProps) {
   const colors = useContextColors();
   return (
-    <DialogFrame
+    <DialogCard
       testID="delete-spot-dialog"
       title="Delete Activity"
       onClose={onClose}
@@ -196,18 +155,16 @@ export function DeleteSpotDialog({ activity, onClose, onConfirm }: DeleteSpotDia
       }
     >
       <AppText variant="bodyMedium">{`Are you sure you want to remove ${activity.name}?`}</AppText>
-    </DialogFrame>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '80%', gap: 14 },
   scroll: { flexGrow: 0 },
   content: { gap: 12 },
   field: { gap: 4 },
   docLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
   docText: { textDecorationLine: 'underline', flexShrink: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: {
     minHeight: 44,
     minWidth: 56,
