@@ -31,15 +31,16 @@ void describe('screens load their code when first opened', () => {
     e2e.consoleErrors.length = 0;
   });
 
-  void it('the login page loads only the entry bundle, then only the home shell ahead of use', async () => {
+  void it('the login page loads only the entry bundle, then the home shell and the sign-up ahead of use', async () => {
     await e2e.open('/LoginScreen');
     await e2e.page.getByPlaceholder('Enter Email').waitFor();
     assert.deepEqual(scriptNames(requests), ['index']);
 
-    // Once the page is idle, the code of the screen that follows a sign-in comes next.
-    await e2e.page.waitForRequest((request) => /\/HomeBottomBar-/.test(request.url()));
+    // Once the page is idle, the code of the screens that follow a sign-in and the sign-up link
+    // comes next.
+    await e2e.page.waitForRequest((request) => /\/SignupScreen-/.test(request.url()));
     await e2e.page.waitForLoadState('networkidle');
-    assert.deepEqual(scriptNames(requests), ['index', 'HomeBottomBar']);
+    assert.deepEqual(scriptNames(requests), ['index', 'HomeBottomBar', 'SignupScreen']);
     assert.deepEqual(e2e.consoleErrors, []);
   });
 

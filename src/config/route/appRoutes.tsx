@@ -1,6 +1,4 @@
-import { BoardingScreens } from '@/features/auth/presentation/screens/BoardingScreens';
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
-import { SignupRoute } from '@/features/auth/presentation/screens/SignupScreen';
 import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
 import { exportTripName } from '@/features/trips/presentation/details/tripDetailsRules';
 import { blogFor } from '@/features/trips/presentation/discovery/articles/blogResolution';
@@ -11,6 +9,7 @@ import {
   AccountSecurityScreen,
   AddBookingFormScreen,
   BlogDetailScreen,
+  BoardingScreens,
   BudgetExpensesScreen,
   DestinationDetailsScreen,
   ExportPdfScreen,
@@ -26,6 +25,7 @@ import {
   PersonalInfoScreen,
   RerouteDirectionsScreen,
   SearchScreen,
+  SignupRoute,
   TermsAndConditionsScreen,
   TravelPreferencesScreen,
   TripDetailsScreen,

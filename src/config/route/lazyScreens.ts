@@ -1,6 +1,15 @@
-// The screens outside the signed-out road: each one's code loads when its route is first
-// opened (on the web, a chunk of its own; on Android, Metro keeps them in the one bundle).
+// The screens other than the splash and the login screen: each one's code loads when its route
+// is first opened (on the web, a chunk of its own; on Android, Metro keeps them in the one bundle).
 import { lazyScreen } from './lazyScreen';
+
+export const SignupRoute = lazyScreen(
+  () => import('@/features/auth/presentation/screens/SignupScreen'),
+  'SignupRoute',
+);
+export const BoardingScreens = lazyScreen(
+  () => import('@/features/auth/presentation/screens/BoardingScreens'),
+  'BoardingScreens',
+);
 
 export const HomeBottomBar = lazyScreen(
   () => import('@/features/home/presentation/HomeBottomBar'),

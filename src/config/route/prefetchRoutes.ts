@@ -1,14 +1,15 @@
 import type { LazyScreen } from './lazyScreen';
-import { HomeBottomBar, TripDetailsScreen } from './lazyScreens';
+import { BoardingScreens, HomeBottomBar, SignupRoute, TripDetailsScreen } from './lazyScreens';
 import { AppRoutes, type RoutePath } from './routePaths';
 import { whenIdle } from './whenIdle';
 
 /** The screens a user most likely opens next from each route. */
 export const NEXT_SCREENS: Partial<Record<RoutePath, readonly LazyScreen<never>[]>> = {
-  // The signed-out road ends on the home shell (after a sign-in, or a stored session at start).
-  [AppRoutes.splash]: [HomeBottomBar],
+  // The signed-out road ends on the home shell (after a sign-in, or a stored session at start);
+  // the splash opens the onboarding on a first start, the login page leads to the sign-up.
+  [AppRoutes.splash]: [HomeBottomBar, BoardingScreens],
   [AppRoutes.boardingScreens]: [HomeBottomBar],
-  [AppRoutes.loginScreen]: [HomeBottomBar],
+  [AppRoutes.loginScreen]: [HomeBottomBar, SignupRoute],
   [AppRoutes.signupScreen]: [HomeBottomBar],
   // The home feed and the trip lists open a trip.
   [AppRoutes.homeBottomBar]: [TripDetailsScreen],

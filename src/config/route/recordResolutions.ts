@@ -2,22 +2,16 @@ import { useMemo } from 'react';
 
 import { sl } from '@/config/core/injector/sl';
 import { PlaceModel } from '@/config/core/model/PlaceModel';
-import { ApiService } from '@/config/core/services/ApiService';
 import { GooglePlacesNewService } from '@/config/core/services/GooglePlacesNewService';
-import { TripImageHelper } from '@/config/utils/TripImageHelper';
 import type { BlogModel } from '@/features/trips/model/BlogModel';
-import { PublicTripsData } from '@/features/trips/model/PublicTripsData';
 import { TripData } from '@/features/trips/model/TripData';
 import { useBlogsCubit } from '@/features/trips/presentation/discovery/DiscoveryCubits';
 
-import {
-  loadBlogById,
-  loadPlaceById,
-  loadTripById,
-  type RecordLoader,
-  type TripReadServices,
-} from './recordLoads';
+import type { RecordLoader } from './recordLoads';
 import type { RecordResolution } from './recordRoute';
+
+/** The reads by id, loaded when a record route first reads one. */
+const recordReads = () => import('./recordReads');
 
 /** A `PlaceModel` from the navigation: the record, its JSON map, else the route arguments. */
 export const placeFor = (screenName: string): RecordResolution<PlaceModel> => ({
@@ -28,25 +22,32 @@ export const placeFor = (screenName: string): RecordResolution<PlaceModel> => ({
   triesRouteArguments: true,
 });
 
-/** Reading a trip by id with the registry's REST client and the samples on the device. */
-export const registryTripReads = (): TripReadServices => ({
-  api: sl.get(ApiService),
-  sampleTrips: () => PublicTripsData.getCuratedPublicTrips(),
-  coverOf: (trip) => TripImageHelper.getDisplayImageUrl(trip),
-});
-
 function useTripLoader(): RecordLoader<TripData> {
-  return useMemo(() => (id: string) => loadTripById(id, registryTripReads()), []);
+  return useMemo(
+    () => async (id: string) => {
+      const reads = await recordReads();
+      return reads.loadTripById(id, reads.registryTripReads());
+    },
+    [],
+  );
 }
 
 function usePlaceLoader(): RecordLoader<PlaceModel> {
-  return useMemo(() => (id: string) => loadPlaceById(id, sl.get(GooglePlacesNewService)), []);
+  return useMemo(
+    () => async (id: string) =>
+      (await recordReads()).loadPlaceById(id, sl.get(GooglePlacesNewService)),
+    [],
+  );
 }
 
 /** The article loader over the app-wide feed. */
 export function useBlogLoader(): RecordLoader<BlogModel> {
   const feed = useBlogsCubit();
-  return useMemo(() => (id: string, isRetry: boolean) => loadBlogById(id, feed, isRetry), [feed]);
+  return useMemo(
+    () => async (id: string, isRetry: boolean) =>
+      (await recordReads()).loadBlogById(id, feed, isRetry),
+    [feed],
+  );
 }
 
 /**
