@@ -9,12 +9,12 @@
  * BENCH_BUNDLE_DIR chooses the build folder (default dist/bench-bundle); BENCH_SKIP_BUILD=1
  * reuses it.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from './chromium';
 import { bytesPerPackage } from './sourceMapSizes';
 import { readEnvFile } from '../local-backend/src/lib/envFile';
 import { buildServer } from '../local-backend/src/server';
@@ -28,12 +28,6 @@ const TOP_PACKAGES = 5;
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** Every script the login page fetches until its e-mail and password inputs are drawn. */
 async function scriptsBeforeLoginForm(webDir: string): Promise<{ url: string; sent: number }[]> {

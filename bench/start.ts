@@ -14,12 +14,12 @@
  * BENCH_WEB_DIR and BENCH_BASELINE_DIR choose the build folders, BENCH_SKIP_BUILD=1 reuses them,
  * BENCH_RUNS sets the number of runs.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { chromiumPath } from './chromium';
 import { readEnvFile } from '../local-backend/src/lib/envFile';
 import { buildServer } from '../local-backend/src/server';
 import { buildWeb, finishWebBuild, run } from '../scripts/webBuildEnv.mjs';
@@ -108,12 +108,6 @@ const MILESTONES: Milestone[] = [
     ],
   },
 ];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 async function buildBaseline(): Promise<void> {
   const outDir = path.resolve(projectRoot, BASELINE_DIR);

@@ -4,7 +4,7 @@ import type { AppThemeData } from '@/config/theme/AppTheme';
 import { lerpTheme } from '@/config/theme/lerpTheme';
 
 /** Length of the blend from one theme to the next. */
-export const THEME_CHANGE_MS = 200;
+const THEME_CHANGE_MS = 200;
 
 /**
  * The theme to show for `target`: the first one at once, and each change blended from what is

@@ -4,7 +4,7 @@ import { AppRoutes, type RoutePath } from './routePaths';
 import { whenIdle } from './whenIdle';
 
 /** The screens a user most likely opens next from each route. */
-export const NEXT_SCREENS: Partial<Record<RoutePath, readonly LazyScreen<never>[]>> = {
+const NEXT_SCREENS: Partial<Record<RoutePath, readonly LazyScreen<never>[]>> = {
   // The signed-out road ends on the home shell (after a sign-in, or a stored session at start);
   // the splash opens the onboarding on a first start, the login page leads to the sign-up.
   [AppRoutes.splash]: [HomeBottomBar, BoardingScreens],

@@ -69,7 +69,7 @@ const numberUnder = (json: JsonMap, key: string): number | null => {
 };
 
 /** The place of a Places details answer; none when the answer names no place. */
-export function placeFromDetails(details: JsonMap, placeId: string): PlaceModel | null {
+function placeFromDetails(details: JsonMap, placeId: string): PlaceModel | null {
   const name = textUnder(details, 'displayName', 'text')?.trim() ?? '';
   if (name === '') return null;
   const address = textUnder(details, 'formattedAddress') ?? '';

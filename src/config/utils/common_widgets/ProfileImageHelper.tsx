@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/config/theme/AppColors';
+import { isWebAddress } from '@/config/utils/isWebAddress';
 
 import { AppSpinner } from './AppSpinner';
 import { AppText } from './AppText';
@@ -31,7 +32,7 @@ export function avatarInitial(user: AvatarUser | null | undefined): string {
 /** Where the photo comes from; a local one still has to exist on the device. */
 export function avatarPhoto(user: AvatarUser | null | undefined): AvatarPhoto {
   const picture = (user?.profilePicture ?? '').trim();
-  if (picture.startsWith('http://') || picture.startsWith('https://')) {
+  if (isWebAddress(picture)) {
     return { kind: 'web', uri: picture };
   }
   return picture.length > 0 ? { kind: 'local', path: picture } : null;

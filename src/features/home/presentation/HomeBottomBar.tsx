@@ -10,6 +10,7 @@ import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 import { useTextController } from '@/config/utils/common_widgets/TextController';
 import { debugLog } from '@/config/utils/debugLog';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { isSignedIn, readStoredUser } from '@/features/auth/data/storedUser';
 import type { NotificationsCubit } from '@/features/notifications/presentation/cubit/NotificationsCubit';
 import { useNotificationsCubit } from '@/features/notifications/presentation/cubit/NotificationsCubitProvider';
 import { FcmNotificationService } from '@/features/notifications/services/FcmNotificationService';
@@ -21,7 +22,6 @@ import { AppNavigationDrawer } from './drawer/AppNavigationDrawer';
 import { HomeScreen } from './home_feed/HomeScreen';
 import { HomeAppBar } from './shell/HomeAppBar';
 import { HomeBottomNav } from './shell/HomeBottomNav';
-import { isSignedIn, readStoredUser } from './storedUser';
 import { setCreateTripBottomClearance, showCreateTripModal } from './widgets/CreateTripOverlay';
 
 /** Tabs of the shell, by their fixed index. */

@@ -2,6 +2,7 @@ import { sl, createToken, type ServiceRegistry } from '@/config/core/injector/sl
 import type { TokenStorage } from '@/config/core/local_storage/TokenStorage';
 import { Failure, Success, type ApiResult } from '@/config/core/model/ApiResult';
 import type { ApiService } from '@/config/core/services/ApiService';
+import { ignoreBody } from '@/config/core/services/ignoreBody';
 import { LoginResponse } from '@/config/model/LoginResponse';
 import type { RegisterRequest } from '@/config/model/RegisterRequest';
 import { TravelPreferenceModel } from '@/config/model/TravelPreferenceModel';
@@ -50,7 +51,6 @@ function dataOrBody(body: unknown): unknown {
   return body;
 }
 
-const ignoreBody = (): void => undefined;
 
 const UNAUTHORIZED = 401;
 

@@ -26,13 +26,14 @@ import type { MaterialIconName } from '@/config/utils/common_widgets/CommonButto
 import { USE_NATIVE_DRIVER } from '@/config/utils/common_widgets/nativeDriver';
 import { ProfileImageHelper } from '@/config/utils/common_widgets/ProfileImageHelper';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
+import { isSignedIn, readStoredUser } from '@/features/auth/data/storedUser';
 import { showCreateTripModal } from '@/features/home/presentation/widgets/CreateTripOverlay';
 import { useNotificationsCubit } from '@/features/notifications/presentation/cubit/NotificationsCubitProvider';
 import { unreadCountOf } from '@/features/notifications/presentation/cubit/NotificationsState';
 import { UnreadBadge } from '@/features/notifications/presentation/widgets/UnreadBadge';
 import { useLogoutBottomSheet } from '@/features/settings/presentation/widgets/LogoutSheet';
 
-import { drawerName, isSignedIn, readStoredUser } from '../storedUser';
+import { drawerName } from '../storedUser';
 
 const DRAWER_WIDTH = 300;
 const OPEN_MS = 220;

@@ -1,6 +1,7 @@
 import { createToken } from '@/config/core/injector/sl';
 import { Failure, type ApiResult } from '@/config/core/model/ApiResult';
 import type { ApiService } from '@/config/core/services/ApiService';
+import { ignoreBody } from '@/config/core/services/ignoreBody';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { debugLog } from '@/config/utils/debugLog';
 import { errorText } from '@/config/utils/errorText';
@@ -53,7 +54,6 @@ export function readDeviceAnswer(body: unknown): UserDeviceResponse {
   return UserDeviceResponse.fromJson(value);
 }
 
-const ignoreBody = (): void => undefined;
 
 /** Any exception on the way, the answer's conversion included, becomes a `Failure`. */
 async function guarded<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {

@@ -25,6 +25,7 @@ import { errorText } from '@/config/utils/errorText';
 import { useContextColors } from '@/config/utils/extensions/ContextColors';
 import { readStoredUser } from '@/features/auth/data/storedUser';
 import { CountryPickerSheet } from '@/features/auth/presentation/screens/CountryPickerSheet';
+import { NO_SIGNED_IN_USER } from '@/features/settings/presentation/security/passwordChange';
 
 import {
   CURRENCIES,
@@ -47,8 +48,6 @@ type OpenSheet = null | 'photo' | 'country' | 'language' | 'currency';
 
 export const PHOTO_KEPT_NOTICE =
   'The new photo could not be uploaded; your previous photo was kept.';
-
-export const NO_USER_ID = 'User ID not found. Please log in again.';
 
 const required =
   (message: string): FieldValidator =>
@@ -179,7 +178,7 @@ export function PersonalInfoScreen() {
     if (isSaving || !formKey.validate()) return;
     const id = user?.id ?? '';
     if (user === null || id === '') {
-      fail(NO_USER_ID);
+      fail(NO_SIGNED_IN_USER);
       return;
     }
     edits.markSaveStarted();

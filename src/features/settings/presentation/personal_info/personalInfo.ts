@@ -1,5 +1,6 @@
 import type { UserModel } from '@/config/model/UserModel';
 import { UserPreferencesModel } from '@/config/model/UserPreferencesModel';
+import { isWebAddress } from '@/config/utils/isWebAddress';
 
 export const LANGUAGES = [
   'English',
@@ -116,8 +117,7 @@ export function avatarBlobKey(userId: string, epochMs: number, path: string): st
 
 /** Whether a photo value is an address on the web (kept across devices), not a device file. */
 export function isRemotePhoto(value: string | null | undefined): value is string {
-  const text = (value ?? '').trim();
-  return text.startsWith('http://') || text.startsWith('https://');
+  return isWebAddress((value ?? '').trim());
 }
 
 /** The user as the save sends it: the form's texts trimmed, every other field carried over. */

@@ -1,6 +1,7 @@
 import { sl } from '@/config/core/injector/sl';
 import { Failure, Success } from '@/config/core/model/ApiResult';
 import { ApiService } from '@/config/core/services/ApiService';
+import { ignoreBody } from '@/config/core/services/ignoreBody';
 import type { UserModel } from '@/config/model/UserModel';
 import { ApiConstants } from '@/config/utils/ApiConstants';
 import { errorText } from '@/config/utils/errorText';
@@ -35,7 +36,6 @@ export type ProfileSaveOutcome =
   | { readonly kind: 'saved'; readonly user: UserModel; readonly isPhotoKept: boolean }
   | { readonly kind: 'failed'; readonly message: string };
 
-const ignoreBody = (): void => undefined;
 
 /**
  * Uploads a picked photo and asks for its link; null when either step fails, so the caller keeps

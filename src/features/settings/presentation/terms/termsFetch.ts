@@ -1,6 +1,7 @@
 import { sl } from '@/config/core/injector/sl';
 import { Failure } from '@/config/core/model/ApiResult';
 import { ApiService } from '@/config/core/services/ApiService';
+import { rawBody } from '@/config/core/services/rawBody';
 import { errorText } from '@/config/utils/errorText';
 import { absoluteWebAddress } from '@/config/utils/openPrivacyPolicy';
 import { buildSettings } from '@/platform/appConfig';
@@ -13,14 +14,12 @@ export type TermsRead =
   | { readonly kind: 'unchanged' }
   | { readonly kind: 'failed'; readonly message: string };
 
-const keepBody = (body: unknown): unknown => body;
-
 /** GET "/OtherService"; never throws. */
 export async function fetchTerms(
   api: Pick<ApiService, 'get'> = sl.get(ApiService),
 ): Promise<TermsRead> {
   try {
-    const result = await api.get('/OtherService', keepBody);
+    const result = await api.get('/OtherService', rawBody);
     if (result instanceof Failure) return { kind: 'failed', message: result.message };
     const terms = readTermsAnswer(result.data);
     return terms ? { kind: 'read', ...terms } : { kind: 'unchanged' };

@@ -34,15 +34,16 @@ export interface TripBookingsState {
 export type BookingKind = 'transport' | 'accommodation';
 
 /** Shown when a failed request came back without a message of its own. */
-export const BOOKING_FAILURE = 'Something went wrong. Please try again.';
+export const REQUEST_FAILURE = 'Something went wrong. Please try again.';
 
 const RESOURCE: Record<BookingKind, '/TripTransports' | '/Accomodation'> = {
   transport: '/TripTransports',
   accommodation: '/Accomodation',
 };
 
-const failureText = (result: ApiResult<unknown>) =>
-  (!result.isSuccess && result.message.trim() !== '' ? result.message : '') || BOOKING_FAILURE;
+/** A failed request's own message, or `REQUEST_FAILURE` when it has none. */
+export const failureText = (result: ApiResult<unknown>) =>
+  (!result.isSuccess && result.message.trim() !== '' ? result.message : '') || REQUEST_FAILURE;
 
 /** Says a refused or failed action as an error and gives its reason back. */
 function refused(message: string): string {
@@ -189,7 +190,7 @@ export class TripBookingsCubit extends Cubit<TripBookingsState> {
       this.reread(kind);
       return null;
     } catch (error) {
-      return refused(`${BOOKING_FAILURE} (${errorText(error)})`);
+      return refused(`${REQUEST_FAILURE} (${errorText(error)})`);
     }
   }
 

@@ -148,9 +148,6 @@ export function formPickerRange(now: Date): { first: Date; last: Date } {
   };
 }
 
-/** The file's name: the text after the path's last "/". */
-export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
-
 /**
  * The blob path of a booking document: "attachments/" + trip id + "_booking_" + milliseconds +
  * "." + extension. The trip id keeps only [A-Za-z0-9_-] and the extension (the name after its

@@ -13,6 +13,10 @@ import type { TripData } from '@/features/trips/model/TripData';
 import type { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
 import type { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 import { isTemplateTrip } from '@/features/trips/presentation/bookings/bookingReads';
+import {
+  failureText,
+  REQUEST_FAILURE,
+} from '@/features/trips/presentation/bookings/TripBookingsCubit';
 
 import {
   fetchBudgetAccommodations,
@@ -53,9 +57,6 @@ export interface BudgetExpensesState {
 export type ExpenseSaveOutcome =
   { kind: 'saved' } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
 
-/** Shown when a failed request came back without a message of its own. */
-export const FALLBACK_FAILURE = 'Something went wrong. Please try again.';
-
 /** A template trip lives on the device only, where no expense or budget can be kept. */
 export const TEMPLATE_EXPENSE_NOTICE = 'Save this trip first to add expenses.';
 export const TEMPLATE_BUDGET_NOTICE = 'Save this trip first to set its budget.';
@@ -68,9 +69,6 @@ const isDone = (result: ApiResult<unknown>) =>
 /** A failure that says the path is not there (rather than a refusal of the expense). */
 const isPathMissing = (result: ApiResult<unknown>) =>
   !result.isSuccess && (result.statusCode === 404 || result.statusCode === 405);
-/** A failure's message fit to show, never empty. */
-const failureText = (result: ApiResult<unknown>) =>
-  (!result.isSuccess && result.message.trim() !== '' ? result.message : '') || FALLBACK_FAILURE;
 
 /**
  * The budget screen's state: the trip and its four lists read side by side on every load, the
@@ -227,7 +225,7 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
       }
     } catch (error) {
       debugLog(`Expense saving handler: ${errorText(error)}`);
-      outcome = { kind: 'failed', message: FALLBACK_FAILURE };
+      outcome = { kind: 'failed', message: REQUEST_FAILURE };
     }
     void this.fetchData();
     return outcome;
@@ -287,7 +285,7 @@ export class BudgetExpensesCubit extends Cubit<BudgetExpensesState> {
       }
     } catch (error) {
       debugLog(`Error updating trip budget: ${errorText(error)}`);
-      outcome = { kind: 'failed', message: FALLBACK_FAILURE };
+      outcome = { kind: 'failed', message: REQUEST_FAILURE };
     }
     void this.fetchData();
     return outcome;

@@ -7,6 +7,7 @@ import { TripData } from '@/features/trips/model/TripData';
 import { TripExpenseModel } from '@/features/trips/model/TripExpenseModel';
 import { TripTransportModel } from '@/features/trips/model/TripTransportModel';
 import {
+  bookingListPaths,
   extractList,
   type ListShape,
   readFirstSuccess,
@@ -70,7 +71,7 @@ export const activityListPaths = (tripId: string) => [
 export const budgetBookingPaths = (
   resource: '/Accomodation' | '/TripTransports',
   tripId: string,
-) => [`${resource}?TripId=${query(tripId)}&tripId=${query(tripId)}`, `${resource}?tripId=${query(tripId)}`, resource];
+) => bookingListPaths(resource, tripId).filter((path) => !path.includes('/by-trip/'));
 
 /**
  * What one list read gave: the trip's records; "unchanged" for a success without a body (the

@@ -4,6 +4,7 @@ import { sl } from '@/config/core/injector/sl';
 import { ApiService } from '@/config/core/services/ApiService';
 import { AppToast } from '@/config/utils/AppToast';
 import { errorText } from '@/config/utils/errorText';
+import { isWebAddress } from '@/config/utils/isWebAddress';
 
 /** What opening a document or a link needs of the URL launcher. */
 export interface LinkLauncher {
@@ -49,7 +50,7 @@ export async function openStoredDocument(
   };
   try {
     let link = reference.trim();
-    if (!link.startsWith('http://') && !link.startsWith('https://')) {
+    if (!isWebAddress(link)) {
       // The blob path goes to the lookup exactly as stored.
       const result = await (api ?? sl.get(ApiService)).downloadFile(reference);
       if (!result.isSuccess || result.data === '') return fail('Failed to download file');

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppToast } from '@/config/utils/AppToast';
 import { fakeRouter, renderScreen } from '@/config/utils/common_widgets/testing/renderScreen';
 
-import { ExportPdfScreen, exportTripNameOf } from './ExportPdfScreen';
+import { ExportPdfScreen } from './ExportPdfScreen';
 
 const mockRouter = fakeRouter();
 const stubs = '@/config/utils/common_widgets/testing/';
@@ -15,16 +15,6 @@ jest.mock(
 );
 jest.mock('@/config/utils/extensions/ContextText', () => require(stubs + 'themeStub').textModule);
 jest.mock('@/config/theme/ScreenScale', () => require(stubs + 'themeStub').scaleModule);
-
-it.each([
-  [{ tripName: 'Paris in May' }, 'Paris in May'],
-  [{}, 'Your Trip'],
-  [undefined, 'Your Trip'],
-  ['Paris', 'Your Trip'],
-  [{ tripName: 42 }, 'Your Trip'],
-])('the navigation %j names the trip %j', (extra, expected) => {
-  expect(exportTripNameOf(extra)).toBe(expected);
-});
 
 it('switches only the two optional options and announces the export whatever they hold', () => {
   const info = jest.spyOn(AppToast, 'info').mockImplementation(() => undefined);

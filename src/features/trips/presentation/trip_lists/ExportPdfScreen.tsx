@@ -6,17 +6,6 @@ import { ComingSoonLayout } from '@/features/trips/presentation/tools/ComingSoon
 import { OptionTile } from '@/features/trips/presentation/tools/OptionTile';
 
 /** The heading when the navigation names no trip. */
-export const DEFAULT_EXPORT_TRIP_NAME = 'Your Trip';
-
-/** The trip name under "tripName" of the navigation's map; "Your Trip" when absent. */
-export function exportTripNameOf(extra: unknown): string {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) {
-    return DEFAULT_EXPORT_TRIP_NAME;
-  }
-  const name = (extra as Record<string, unknown>).tripName;
-  return typeof name === 'string' ? name : DEFAULT_EXPORT_TRIP_NAME;
-}
-
 /** The PDF export offer: the trip's name, three options and a button that is not live yet. */
 export function ExportPdfScreen({ tripName }: { tripName: string }) {
   const [includeBookings, setIncludeBookings] = useState(true);

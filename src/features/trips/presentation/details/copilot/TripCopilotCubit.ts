@@ -45,7 +45,7 @@ export interface TripCopilotServices {
 }
 
 /** The copilot's services from the registry, each looked up when first needed. */
-export function registryCopilotServices(): TripCopilotServices {
+function registryCopilotServices(): TripCopilotServices {
   return {
     get api() {
       return sl.get(ApiService);

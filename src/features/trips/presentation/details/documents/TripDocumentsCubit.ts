@@ -34,7 +34,7 @@ export interface TripDocumentsServices {
 }
 
 /** The documents' services from the registry, each looked up when first needed. */
-export function registryDocumentsServices(): TripDocumentsServices {
+function registryDocumentsServices(): TripDocumentsServices {
   return {
     get api() {
       return sl.get(ApiService);
